@@ -1,0 +1,16 @@
+/** One Jest run over every workspace: node tests for core and sandbox, jest-expo for the app. */
+const nodeProject = (name, dir) => ({
+  displayName: name,
+  testEnvironment: 'node',
+  rootDir: `<rootDir>/${dir}`,
+  testMatch: ['<rootDir>/src/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.node.js') }] },
+});
+
+module.exports = {
+  projects: [
+    nodeProject('core', 'packages/core'),
+    nodeProject('sandbox', 'apps/sandbox'),
+    '<rootDir>/apps/manager',
+  ],
+};
