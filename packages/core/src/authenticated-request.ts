@@ -1,0 +1,84 @@
+import { isAxiosError } from 'axios';
+import type { ApiClient } from './api-client';
+import type { AppStore } from './app-store-provider';
+import { AuthRepository } from './auth-repository';
+import type { AuthSession } from './auth-session';
+import { errorBodyMessage } from './failure-text';
+import { apiClientProvider, sessionProvider } from './providers';
+import { ServiceFailure } from './service-failure';
+
+/** What a service needs to send as the signed-in user. */
+export interface ServiceContext {
+  apiClient: ApiClient;
+  readSession: () => AuthSession | null;
+  /** Memory only: the stored session is the login gate's and the HTTP client's business. */
+  writeSession: (session: AuthSession) => AuthSession;
+}
+
+export function serviceContext(store: AppStore): ServiceContext {
+  return {
+    apiClient: store.get(apiClientProvider),
+    readSession: () => store.get(sessionProvider),
+    writeSession: (session) => {
+      store.set(sessionProvider, session);
+      return session;
+    },
+  };
+}
+
+export interface AuthenticatedRequest {
+  path: string;
+  method?: string;
+  data?: unknown;
+  /** Sent in place of `data` when given. */
+  formData?: FormData;
+  params?: Record<string, unknown>;
+  /** This call is already the repetition after a refresh. */
+  retried?: boolean;
+}
+
+export interface AuthenticatedAnswer<T> {
+  status: number;
+  /** The decoded JSON answer, or null for an empty body. */
+  data: T | null;
+}
+
+/**
+ * Sends one request as the signed-in user. A 401 that gets past the HTTP client's own recovery buys one more
+ * refresh and one repetition. Failures of the HTTP client become a `ServiceFailure`; the refresh's own
+ * failure and failures that are not the HTTP client's pass unchanged.
+ */
+export async function authenticatedRequest<T = unknown>(
+  ctx: ServiceContext,
+  request: AuthenticatedRequest,
+): Promise<AuthenticatedAnswer<T>> {
+  const session = ctx.readSession();
+  if (!session) throw new ServiceFailure('Session expired');
+  try {
+    const response = await ctx.apiClient.client.request<unknown>({
+      url: request.path,
+      method: request.method ?? 'GET',
+      data: request.formData ?? request.data,
+      params: request.params,
+      headers: { Authorization: `Bearer ${session.accessToken}` },
+    });
+    const data = response.data;
+    const empty = data === '' || data === undefined || data === null;
+    return { status: response.status, data: empty ? null : (data as T) };
+  } catch (error) {
+    if (!isAxiosError(error)) throw error;
+    if (!request.retried && error.response?.status === 401) {
+      const refreshed = await new AuthRepository(ctx.apiClient.client).refresh(session);
+      ctx.writeSession(refreshed);
+      return authenticatedRequest<T>(ctx, { ...request, retried: true });
+    }
+    throw new ServiceFailure(failureMessage(error));
+  }
+}
+
+function failureMessage(error: unknown): string {
+  const fromBody = errorBodyMessage(error);
+  if (fromBody !== null) return fromBody;
+  if (error instanceof Error && error.message) return error.message;
+  return 'Request failed';
+}

@@ -1,0 +1,279 @@
+import { isAxiosError, type AxiosResponse } from 'axios';
+import { AppRole } from './app-role';
+import { createAppStore, type AppStore } from './app-store';
+import { AuthSession } from './auth-session';
+import { MemoryPreferenceStore, type PreferenceStore } from './preference-store';
+import { restClientProvider, sessionProvider, sessionStorageProvider } from './providers';
+import { startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing';
+
+const signedIn = new AuthSession({
+  accessToken: 'access-old',
+  refreshToken: 'refresh-1',
+  role: 'staff',
+  email: 'manager@example.pk',
+});
+const refreshAnswer: ScriptedReply = { body: { accessToken: 'access-new', user: { role: 'staff' } } };
+const storageKey = 'quenbrook.auth.session.staff.v1';
+
+let server: ScriptedServer;
+let preferences: MemoryPreferenceStore;
+let store: AppStore;
+
+beforeEach(async () => {
+  server = await startScriptedServer();
+  preferences = new MemoryPreferenceStore();
+  store = createAppStore({
+    expectedRole: AppRole.staff,
+    apiBaseUrl: server.url,
+    preferenceStore: preferences,
+  });
+});
+
+afterEach(() => server.close());
+
+async function signIn(session: AuthSession = signedIn): Promise<void> {
+  store.set(sessionProvider, session);
+  await store.get(sessionStorageProvider).write(session);
+}
+
+const client = () => store.get(restClientProvider);
+const storedSession = () => store.get(sessionStorageProvider).read();
+
+/** The failure of a request that must fail. */
+async function failureOf(request: Promise<unknown>): Promise<unknown> {
+  try {
+    await request;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('The request succeeded');
+}
+
+describe('request hook', () => {
+  it.each([
+    ['nobody is signed in', null],
+    ['the access token is empty', signedIn.copyWith({ accessToken: '' })],
+  ])('sends no Authorization header when %s', async (_case, session) => {
+    store.set(sessionProvider, session);
+    server.on('GET', '/profile/me', { body: {} });
+    await client().get('/profile/me');
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it("sends the current session's bearer token in place of the caller's", async () => {
+    await signIn();
+    server.on('GET', '/profile/me', { body: {} });
+    await client().get('/profile/me', { headers: { Authorization: 'Bearer stale' } });
+    expect(server.requests[0].headers.authorization).toBe('Bearer access-old');
+  });
+});
+
+describe('recovery of a 401', () => {
+  it('refreshes once, repeats once with the new token, and stores the new session', async () => {
+    await signIn();
+    server.on('GET', '/manager/ads', { status: 401 }, { body: { ads: ['a'] } });
+    server.on('POST', '/auth/refresh', refreshAnswer);
+
+    const response = await client().get('/manager/ads');
+
+    expect(response.data).toEqual({ ads: ['a'] });
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /manager/ads',
+      'POST /auth/refresh',
+      'GET /manager/ads',
+    ]);
+    const [first, refresh, repetition] = server.requests;
+    expect(first.headers['x-retried']).toBeUndefined();
+    expect(refresh.json).toEqual({ refreshToken: 'refresh-1' });
+    expect(repetition.headers.authorization).toBe('Bearer access-new');
+    expect(repetition.headers['x-retried']).toBe('true');
+    const expected = signedIn.copyWith({ accessToken: 'access-new' }).toJson();
+    expect(store.get(sessionProvider)?.toJson()).toEqual(expected);
+    expect((await storedSession())?.toJson()).toEqual(expected);
+  });
+
+  it('repeats the method, JSON body and query parameters', async () => {
+    await signIn();
+    server.on('PATCH', '/manager/my-whatsapp', { status: 401 }, { body: { ok: true } });
+    server.on('POST', '/auth/refresh', refreshAnswer);
+
+    await client().patch('/manager/my-whatsapp', { whatsapp: '+92 300' }, { params: { q: 'a b', page: 2 } });
+
+    const attempts = server.requestsTo('PATCH', '/manager/my-whatsapp');
+    expect(attempts).toHaveLength(2);
+    for (const attempt of attempts) {
+      expect(attempt.json).toEqual({ whatsapp: '+92 300' });
+      expect(attempt.query).toEqual({ q: 'a b', page: '2' });
+    }
+  });
+
+  it('repeats a multipart body with its text and file parts', async () => {
+    await signIn();
+    server.on('POST', '/manager/assets/upload', { status: 401 }, { body: { url: '/x.png' } });
+    server.on('POST', '/auth/refresh', refreshAnswer);
+    const form = new FormData();
+    form.append('kind', 'logo');
+    form.append('file', new Blob(['PNG-BYTES'], { type: 'image/png' }), 'logo.png');
+
+    const response = await client().post('/manager/assets/upload', form);
+
+    expect(response.data).toEqual({ url: '/x.png' });
+    const attempts = server.requestsTo('POST', '/manager/assets/upload');
+    expect(attempts).toHaveLength(2);
+    for (const attempt of attempts) {
+      expect(attempt.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(attempt.rawBody).toContain('name="kind"');
+      expect(attempt.rawBody).toContain('logo');
+      expect(attempt.rawBody).toContain('filename="logo.png"');
+      expect(attempt.rawBody).toContain('PNG-BYTES');
+    }
+  });
+
+  it.each([
+    ['the refresh request itself', '/auth/refresh', {}],
+    ['a request the caller marked as repeated', '/manager/ads', { 'x-retried': 'true' }],
+  ])('passes a 401 on without refreshing for %s', async (_case, path, headers) => {
+    await signIn();
+    server.on('POST', path, { status: 401, body: { message: 'no' } });
+
+    const failure = await failureOf(client().post(path, {}, { headers }));
+
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(server.requests).toHaveLength(1);
+    expect(store.get(sessionProvider)).toBe(signedIn);
+  });
+
+  it('passes a 401 on untouched while signed out', async () => {
+    server.on('POST', '/auth/login', { status: 401, body: { message: 'Wrong password' } });
+    const failure = await failureOf(client().post('/auth/login', {}));
+    expect(isAxiosError(failure) && failure.response?.data).toEqual({ message: 'Wrong password' });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a 403', { status: 403 }],
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('passes %s on at once and keeps the session', async (_case, reply) => {
+    await signIn();
+    server.on('GET', '/manager/ads', reply);
+
+    const failure = await failureOf(client().get('/manager/ads'));
+
+    expect(isAxiosError(failure)).toBe(true);
+    expect(server.requests).toHaveLength(1);
+    expect(store.get(sessionProvider)).toBe(signedIn);
+    expect(preferences.values.has(storageKey)).toBe(true);
+  });
+});
+
+describe('failed recovery', () => {
+  /** Runs a GET that fails with 401 and checks that the caller received that first 401. */
+  async function firstFailureReachesCaller(): Promise<void> {
+    const failure = await failureOf(client().get('/manager/ads'));
+    expect(isAxiosError(failure)).toBe(true);
+    if (!isAxiosError(failure)) return;
+    expect(failure.response?.status).toBe(401);
+    expect(failure.response?.data).toEqual({ message: 'first' });
+    expect(failure.config?.headers.get('x-retried')).toBeUndefined();
+  }
+
+  it.each<[string, ScriptedReply]>([
+    ['refused with 401', { status: 401 }],
+    ['refused with 400', { status: 400, body: { message: 'bad token' } }],
+    ['answered with a body that is not an object', { rawBody: '["not", "a", "session"]' }],
+    ['answered with a non-text access token', { body: { accessToken: 7 } }],
+  ])('signs out when the refresh is %s', async (_case, refreshReply) => {
+    await signIn();
+    server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } });
+    server.on('POST', '/auth/refresh', refreshReply);
+
+    await firstFailureReachesCaller();
+
+    expect(store.get(sessionProvider)).toBeNull();
+    expect(preferences.values.has(storageKey)).toBe(false);
+    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a server fault', { status: 503 }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps the session when the refresh gets %s', async (_case, refreshReply) => {
+    await signIn();
+    server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } });
+    server.on('POST', '/auth/refresh', refreshReply);
+
+    await firstFailureReachesCaller();
+
+    expect(store.get(sessionProvider)).toBe(signedIn);
+    expect((await storedSession())?.toJson()).toEqual(signedIn.toJson());
+  });
+
+  it('signs out when the repetition gets a 401 again', async () => {
+    await signIn();
+    server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } }, { status: 401 });
+    server.on('POST', '/auth/refresh', refreshAnswer);
+
+    await firstFailureReachesCaller();
+
+    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2);
+    expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(store.get(sessionProvider)).toBeNull();
+    expect(preferences.values.has(storageKey)).toBe(false);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps the refreshed session when the repetition gets %s', async (_case, repeatReply) => {
+    await signIn();
+    server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } }, repeatReply);
+    server.on('POST', '/auth/refresh', refreshAnswer);
+
+    await firstFailureReachesCaller();
+
+    expect(store.get(sessionProvider)?.accessToken).toBe('access-new');
+    expect((await storedSession())?.accessToken).toBe('access-new');
+  });
+
+  it('keeps the refreshed session in memory when storing it fails', async () => {
+    const failingWrites: PreferenceStore = {
+      getItem: (key) => preferences.getItem(key),
+      setItem: () => Promise.reject(new Error('disk full')),
+      removeItem: (key) => preferences.removeItem(key),
+    };
+    store = createAppStore({
+      expectedRole: AppRole.staff,
+      apiBaseUrl: server.url,
+      preferenceStore: failingWrites,
+    });
+    store.set(sessionProvider, signedIn);
+    server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } });
+    server.on('POST', '/auth/refresh', refreshAnswer);
+
+    await firstFailureReachesCaller();
+
+    expect(store.get(sessionProvider)?.accessToken).toBe('access-new');
+    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(1);
+  });
+});
+
+describe('shared client', () => {
+  it('is one instance per store', () => {
+    expect(client()).toBe(client());
+    const other = createAppStore({ apiBaseUrl: server.url });
+    expect(other.get(restClientProvider)).not.toBe(client());
+  });
+
+  it('refuses a base URL that would carry tokens in clear', () => {
+    const insecure = createAppStore({ apiBaseUrl: 'http://api.example.pk/api' });
+    expect(() => insecure.get(restClientProvider)).toThrow(/https/);
+  });
+
+  it('appends request paths to a base URL with a path', async () => {
+    store = createAppStore({ apiBaseUrl: `${server.url}/api` });
+    server.on('GET', '/api/manager/ads', { body: { ok: true } });
+    const response: AxiosResponse<unknown> = await store.get(restClientProvider).get('/manager/ads');
+    expect(response.data).toEqual({ ok: true });
+  });
+});

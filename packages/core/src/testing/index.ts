@@ -1,0 +1,7 @@
+export {
+  startScriptedServer,
+  type RecordedRequest,
+  type ScriptedReply,
+  type ScriptedServer,
+  type ScriptedStep,
+} from './scripted-server';
