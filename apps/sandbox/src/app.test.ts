@@ -1,0 +1,85 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { callApi, startTestSandbox, type TestSandbox } from './testing/test-server';
+
+describe('API frame', () => {
+  let sandbox: TestSandbox;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  it('answers the health check', async () => {
+    expect(await callApi(sandbox.baseUrl, '/health')).toMatchObject({ status: 200, body: { ok: true } });
+  });
+
+  it.each<[string, Parameters<typeof callApi>[2], number]>([
+    ['/no/such/route', {}, 404],
+    [
+      '/auth/login',
+      { method: 'POST', headers: { 'content-type': 'application/json' }, json: undefined },
+      400,
+    ],
+  ])('answers %s (%j) with %i and a message', async (urlPath, options, status) => {
+    const answer = await callApi(sandbox.baseUrl, urlPath, options);
+    expect(answer).toMatchObject({ status, body: { message: expect.any(String) } });
+  });
+
+  it('answers broken JSON with 400 and a message', async () => {
+    const response = await fetch(`${sandbox.baseUrl}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"email":',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message: 'Invalid JSON body' });
+  });
+
+  it.each([
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://evil.example', null],
+  ])('lets the origin %s call cross-origin: %s', async (origin, allowed) => {
+    const response = await fetch(`${sandbox.baseUrl}/profile/me`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+});
+
+describe('web app beside the API', () => {
+  let sandbox: TestSandbox;
+  let origin: string;
+  beforeAll(async () => {
+    const webDir = mkdtempSync(path.join(tmpdir(), 'quenbrook-web-'));
+    writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(webDir, 'bundle.js'), 'console.log(1)');
+    sandbox = await startTestSandbox({ webDir });
+    origin = sandbox.baseUrl.replace(/\/api$/, '');
+  });
+  afterAll(() => sandbox.close());
+
+  it.each([
+    ['/', 'text/html', '<html>app</html>'],
+    ['/bundle.js', 'javascript', 'console.log(1)'],
+    ['/manager/activate?t=abc', 'text/html', '<html>app</html>'],
+  ])('serves %s', async (urlPath, type, text) => {
+    const response = await fetch(origin + urlPath);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toBe(text);
+  });
+
+  it('keeps unknown API paths as JSON 404', async () => {
+    expect(await callApi(sandbox.baseUrl, '/nothing')).toMatchObject({
+      status: 404,
+      body: { message: expect.any(String) },
+    });
+  });
+});

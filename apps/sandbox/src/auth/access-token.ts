@@ -1,0 +1,68 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+import type { Role } from '../accounts/roles';
+import { isRole } from '../accounts/roles';
+
+/** Claims of a signed access token (HS256 JWT). */
+export interface AccessClaims {
+  sub: string;
+  role: Role;
+  iat: number;
+  exp: number;
+}
+
+const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+
+function sign(secret: string, input: string): Buffer {
+  return createHmac('sha256', secret).update(input).digest();
+}
+
+export function signAccessToken(
+  secret: string,
+  subject: { userId: number; role: Role },
+  ttlSeconds: number,
+  nowMs = Date.now(),
+): string {
+  const iat = Math.floor(nowMs / 1000);
+  const claims: AccessClaims = {
+    sub: String(subject.userId),
+    role: subject.role,
+    iat,
+    exp: iat + ttlSeconds,
+  };
+  const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
+  const signature = sign(secret, `${HEADER}.${payload}`).toString('base64url');
+  return `${HEADER}.${payload}.${signature}`;
+}
+
+function parseJson(base64url: string): unknown {
+  try {
+    return JSON.parse(Buffer.from(base64url, 'base64url').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The claims of a well-signed, unexpired token, else null. Only HS256 with our header is accepted. */
+export function verifyAccessToken(secret: string, token: string, nowMs = Date.now()): AccessClaims | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [header, payload, signature] = parts;
+  if (header !== HEADER) return null;
+  const expected = sign(secret, `${header}.${payload}`);
+  const given = Buffer.from(signature, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  const claims = parseJson(payload) as Partial<AccessClaims> | undefined;
+  if (
+    !claims ||
+    typeof claims.sub !== 'string' ||
+    !/^\d+$/.test(claims.sub) ||
+    !isRole(claims.role) ||
+    typeof claims.exp !== 'number' ||
+    typeof claims.iat !== 'number'
+  ) {
+    return null;
+  }
+  if (nowMs / 1000 >= claims.exp) return null;
+  return claims as AccessClaims;
+}

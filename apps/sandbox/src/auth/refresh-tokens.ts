@@ -1,0 +1,43 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { nowIso, type Database } from '../db/database';
+
+/** Refresh tokens last this long unless signed out earlier. */
+export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
+
+function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** Makes a new random refresh token for the user; only its hash is kept. */
+export function issueRefreshToken(db: Database, userId: number, deviceName = ''): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare(
+    `INSERT INTO refresh_tokens (user_id, token_hash, device_name, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(
+    userId,
+    hashToken(token),
+    deviceName,
+    nowIso(),
+    new Date(Date.now() + REFRESH_TOKEN_TTL_MS).toISOString(),
+  );
+  return token;
+}
+
+/** The user id of a live (known, unrevoked, unexpired) token, else null. */
+export function userIdOfRefreshToken(db: Database, token: string): number | null {
+  const row = db
+    .prepare('SELECT user_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?')
+    .get(hashToken(token)) as { user_id: number; expires_at: string; revoked_at: string | null } | undefined;
+  if (!row || row.revoked_at !== null || Date.parse(row.expires_at) <= Date.now()) return null;
+  return row.user_id;
+}
+
+/** Revokes the token if it is known; unknown tokens are ignored so signing out twice is harmless. */
+export function revokeRefreshToken(db: Database, token: string): void {
+  db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
+    nowIso(),
+    hashToken(token),
+  );
+}

@@ -1,0 +1,50 @@
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
+import type { Role } from '../accounts/roles';
+import { findUserById } from '../accounts/users';
+import type { SandboxContext } from '../context';
+import { ApiError } from '../http/api-error';
+import { verifyAccessToken } from './access-token';
+import type { Principal } from './principal';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Set once by buildApp so guards can reach the database and the signing key. */
+    sandbox: SandboxContext;
+  }
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/** Reads the bearer token into a principal, or refuses with 401; the account is re-read so a deleted one is out at once. */
+export function authenticate(ctx: SandboxContext, request: FastifyRequest): Principal {
+  const token = bearerToken(request);
+  if (!token) throw new ApiError(401, 'Authentication required');
+  const claims = verifyAccessToken(ctx.config.jwtSecret, token);
+  if (!claims) throw new ApiError(401, 'Invalid or expired access token');
+  const user = findUserById(ctx.db, Number(claims.sub));
+  if (!user) throw new ApiError(401, 'Invalid or expired access token');
+  if (user.is_blocked) throw new ApiError(403, 'This account is blocked');
+  return {
+    userId: user.id,
+    role: user.role,
+    email: user.email,
+    managerId: user.role === 'staff' ? user.parent_manager_id : null,
+  };
+}
+
+/** preHandler: the caller must be signed in and, when roles are given, hold one of them (else 403). */
+export function requireAuth(...roles: Role[]): preHandlerAsyncHookHandler {
+  return async function guard(this: unknown, request: FastifyRequest, _reply: FastifyReply) {
+    const principal = authenticate(request.server.sandbox, request);
+    if (roles.length > 0 && !roles.includes(principal.role)) {
+      throw new ApiError(403, 'This account may not do this');
+    }
+    request.principal = principal;
+  };
+}

@@ -1,0 +1,62 @@
+import type { Database } from '../db/database';
+import { teamIdOf, type Actor } from './actor';
+import { isBroadcasting, listOwnedCampaigns } from './campaign-records';
+import { EXPIRING_SOON_DAYS } from './time';
+import { listTeamViewers } from './viewers';
+
+export interface ManagerMetricsJson {
+  totalUsers: number;
+  activeSubscribers: number;
+  expiringSoon: number;
+  usersWithTokens: number;
+  runningAdsCount: number;
+  targetRunningAds: number;
+  targetUsersCount: number;
+  allowedCities: string[];
+}
+
+/** Targets are set by the platform per main manager; a sub-manager is measured against its team's. */
+export function targetsOf(
+  db: Database,
+  team: number,
+): { targetRunningAds: number; targetUsersCount: number } {
+  const row = db
+    .prepare('SELECT target_running_ads, target_users_count FROM manager_targets WHERE manager_id = ?')
+    .get(team) as { target_running_ads: number; target_users_count: number } | undefined;
+  return { targetRunningAds: row?.target_running_ads ?? 0, targetUsersCount: row?.target_users_count ?? 0 };
+}
+
+export function setTargets(
+  db: Database,
+  managerId: number,
+  targets: { targetRunningAds: number; targetUsersCount: number },
+): void {
+  db.prepare(
+    `INSERT INTO manager_targets (manager_id, target_running_ads, target_users_count) VALUES (?, ?, ?)
+     ON CONFLICT (manager_id) DO UPDATE SET target_running_ads = excluded.target_running_ads,
+       target_users_count = excluded.target_users_count`,
+  ).run(managerId, targets.targetRunningAds, targets.targetUsersCount);
+}
+
+/**
+ * Counted now from the data: the team's viewers (registered users), those with days left, those with
+ * 1 to 3 days left, those holding tokens; and the caller's campaigns that players show right now
+ * (switched on, approved, not expired).
+ */
+export function managerMetrics(db: Database, actor: Actor, now: Date): ManagerMetricsJson {
+  const team = teamIdOf(actor);
+  const viewers = listTeamViewers(db, team, now);
+  const cityRow = db.prepare('SELECT city FROM users WHERE id = ?').get(team) as
+    { city: string | null } | undefined;
+  return {
+    totalUsers: viewers.length,
+    activeSubscribers: viewers.filter((v) => v.totalSubscriptionDays > 0).length,
+    expiringSoon: viewers.filter(
+      (v) => v.totalSubscriptionDays > 0 && v.totalSubscriptionDays <= EXPIRING_SOON_DAYS,
+    ).length,
+    usersWithTokens: viewers.filter((v) => v.tokenBalance > 0).length,
+    runningAdsCount: listOwnedCampaigns(db, actor.userId).filter((row) => isBroadcasting(row, now)).length,
+    ...targetsOf(db, team),
+    allowedCities: cityRow?.city ? [cityRow.city] : [],
+  };
+}

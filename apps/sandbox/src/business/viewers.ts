@@ -1,0 +1,129 @@
+import type { Database } from '../db/database';
+import { TEAM_MEMBERS_SQL } from './actor';
+import { idText } from './ids';
+import { remainingDays } from './time';
+
+/**
+ * Viewers as a team sees them. A viewer is the team's when it was referred by the team, bought tokens
+ * from one of its accounts, or had a subscription activated by one; the flags say which.
+ */
+export interface ViewerJson {
+  _id: string;
+  username: string;
+  email: string;
+  role: string;
+  city: string;
+  totalSubscriptionDays: number;
+  subscriptionExpiresAt: string | null;
+  tokenBalance: number;
+  isReferred: boolean;
+  purchasedFromYou: boolean;
+  activatedByYou: boolean;
+  totalTokensPurchased: number;
+  purchaseCount: number;
+  unitsActivated: number;
+  activationCount: number;
+  createdAt: string;
+}
+
+export interface ViewerSummaryJson {
+  referralCount: number;
+  tokenCustomerCount: number;
+  tokenOnlyCount: number;
+  activatedCount: number;
+  activatedOnlyCount: number;
+  totalCount: number;
+}
+
+interface ViewerRow {
+  id: number;
+  name: string;
+  email: string;
+  role: string;
+  city: string | null;
+  created_at: string;
+  viewer_token_balance: number;
+  expires_at: string | null;
+  is_referred: number;
+  tokens_purchased: number;
+  purchase_count: number;
+  units_activated: number;
+  activation_count: number;
+}
+
+const SELECT_VIEWERS = `
+SELECT u.id, u.name, u.email, u.role, u.city, u.created_at, u.viewer_token_balance, s.expires_at,
+  EXISTS (SELECT 1 FROM viewer_referrals r WHERE r.viewer_id = u.id AND r.team_id = @team) AS is_referred,
+  (SELECT COALESCE(SUM(p.quantity), 0) FROM token_purchase_requests p
+     WHERE p.buyer_id = u.id AND p.status = 'approved' AND p.seller_id IN ${TEAM_MEMBERS_SQL}) AS tokens_purchased,
+  (SELECT COUNT(*) FROM token_purchase_requests p
+     WHERE p.buyer_id = u.id AND p.status = 'approved' AND p.seller_id IN ${TEAM_MEMBERS_SQL}) AS purchase_count,
+  (SELECT COALESCE(SUM(a.units), 0) FROM subscription_activations a
+     WHERE a.viewer_id = u.id AND a.team_id = @team) AS units_activated,
+  (SELECT COUNT(*) FROM subscription_activations a WHERE a.viewer_id = u.id AND a.team_id = @team) AS activation_count
+FROM users u LEFT JOIN viewer_subscriptions s ON s.viewer_id = u.id
+WHERE u.role = 'viewer'`;
+
+function viewerJson(row: ViewerRow, now: Date): ViewerJson {
+  return {
+    _id: idText(row.id),
+    username: row.name,
+    email: row.email,
+    role: row.role,
+    city: row.city ?? '',
+    totalSubscriptionDays: row.expires_at ? remainingDays(row.expires_at, now) : 0,
+    subscriptionExpiresAt: row.expires_at,
+    tokenBalance: row.viewer_token_balance,
+    isReferred: row.is_referred === 1,
+    purchasedFromYou: row.purchase_count > 0,
+    activatedByYou: row.activation_count > 0,
+    totalTokensPurchased: row.tokens_purchased,
+    purchaseCount: row.purchase_count,
+    unitsActivated: row.units_activated,
+    activationCount: row.activation_count,
+    createdAt: row.created_at,
+  };
+}
+
+export function listTeamViewers(db: Database, team: number, now: Date): ViewerJson[] {
+  const rows = db
+    .prepare(
+      `SELECT * FROM (${SELECT_VIEWERS}) WHERE is_referred = 1 OR purchase_count > 0 OR activation_count > 0
+       ORDER BY created_at DESC, id DESC`,
+    )
+    .all({ team }) as ViewerRow[];
+  return rows.map((row) => viewerJson(row, now));
+}
+
+export function summarize(viewers: ViewerJson[]): ViewerSummaryJson {
+  const count = (test: (viewer: ViewerJson) => boolean): number => viewers.filter(test).length;
+  return {
+    referralCount: count((v) => v.isReferred),
+    tokenCustomerCount: count((v) => v.purchasedFromYou),
+    tokenOnlyCount: count((v) => v.purchasedFromYou && !v.isReferred),
+    activatedCount: count((v) => v.activatedByYou),
+    activatedOnlyCount: count((v) => v.activatedByYou && !v.isReferred && !v.purchasedFromYou),
+    totalCount: viewers.length,
+  };
+}
+
+/**
+ * Any viewer of the platform, found by exact e-mail: this is how a manager finds a new customer to
+ * activate. Staff and admin accounts are never returned.
+ */
+export function findViewerByEmail(
+  db: Database,
+  team: number,
+  email: string,
+  now: Date,
+): ViewerJson | undefined {
+  const row = db
+    .prepare(`${SELECT_VIEWERS} AND u.email = @email COLLATE NOCASE`)
+    .get({ team, email: email.trim() }) as ViewerRow | undefined;
+  return row ? viewerJson(row, now) : undefined;
+}
+
+export function findViewerById(db: Database, team: number, id: number, now: Date): ViewerJson | undefined {
+  const row = db.prepare(`${SELECT_VIEWERS} AND u.id = @id`).get({ team, id }) as ViewerRow | undefined;
+  return row ? viewerJson(row, now) : undefined;
+}

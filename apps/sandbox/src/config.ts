@@ -1,0 +1,99 @@
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+/** Settings of one sandbox run, read from SANDBOX_* environment variables. */
+export interface SandboxConfig {
+  host: string;
+  port: number;
+  /** Folder holding the database, the signing key and uploaded assets. */
+  dataDir: string;
+  jwtSecret: string;
+  accessTtlSeconds: number;
+  /** The one password of every demo account. */
+  demoPassword: string;
+  /** Built web app served at "/" beside the API. */
+  webDir?: string;
+  /** Browser origins allowed to call the API cross-origin (the Expo dev server). */
+  devOrigins: string[];
+}
+
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 4000;
+export const DEFAULT_ACCESS_TTL_SECONDS = 900;
+export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2026';
+export const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+/** The repository root, found from this file so the data folder does not depend on the cwd. */
+export const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..', '..');
+export const DEFAULT_DATA_DIR = path.join(REPOSITORY_ROOT, '.sandbox');
+export const JWT_SECRET_FILE = 'jwt-secret';
+
+type Env = Record<string, string | undefined>;
+
+/** Relative paths count from the repository root: npm runs workspace scripts in the workspace folder. */
+function resolvePath(value: string): string {
+  return path.resolve(REPOSITORY_ROOT, value);
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function readInteger(
+  name: string,
+  raw: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const value = nonEmpty(raw);
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return Number(value);
+}
+
+/** Reads the kept signing key, or makes one and keeps it readable by the owner only. */
+export function loadOrCreateJwtSecret(dataDir: string): string {
+  const file = path.join(dataDir, JWT_SECRET_FILE);
+  if (existsSync(file)) {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (kept.length >= 32) return kept;
+  }
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(48).toString('base64url');
+  writeFileSync(file, secret, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+export function loadConfig(env: Env = process.env, overrides: Partial<SandboxConfig> = {}): SandboxConfig {
+  const dataDir = overrides.dataDir ?? resolvePath(nonEmpty(env.SANDBOX_DATA_DIR) ?? DEFAULT_DATA_DIR);
+  const webDirSetting = nonEmpty(env.SANDBOX_WEB_DIR);
+  const origins = nonEmpty(env.SANDBOX_DEV_ORIGINS);
+  return {
+    host: nonEmpty(env.SANDBOX_HOST) ?? DEFAULT_HOST,
+    port: readInteger('SANDBOX_PORT', env.SANDBOX_PORT, DEFAULT_PORT, 0, 65535),
+    accessTtlSeconds: readInteger(
+      'SANDBOX_ACCESS_TTL_SECONDS',
+      env.SANDBOX_ACCESS_TTL_SECONDS,
+      DEFAULT_ACCESS_TTL_SECONDS,
+      1,
+      30 * 24 * 3600,
+    ),
+    demoPassword: env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    webDir: webDirSetting ? resolvePath(webDirSetting) : undefined,
+    devOrigins: origins
+      ? origins
+          .split(',')
+          .map((origin) => origin.trim())
+          .filter(Boolean)
+      : [...DEFAULT_DEV_ORIGINS],
+    ...overrides,
+    dataDir,
+    jwtSecret: overrides.jwtSecret ?? (nonEmpty(env.SANDBOX_JWT_SECRET) || loadOrCreateJwtSecret(dataDir)),
+  };
+}

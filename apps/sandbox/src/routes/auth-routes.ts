@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+
+import { findUserByEmail, findUserById, sessionUserJson, type UserRow } from '../accounts/users';
+import { signAccessToken } from '../auth/access-token';
+import { LoginRateLimiter } from '../auth/login-rate-limiter';
+import { decoyPasswordHash, verifyPassword } from '../auth/passwords';
+import { issueRefreshToken, revokeRefreshToken, userIdOfRefreshToken } from '../auth/refresh-tokens';
+import type { SandboxContext } from '../context';
+import { ApiError } from '../http/api-error';
+
+interface LoginBody {
+  email: string;
+  password: string;
+  deviceName?: string;
+}
+
+interface RefreshBody {
+  refreshToken: string;
+}
+
+interface LogoutBody {
+  refreshToken?: string;
+}
+
+const loginSchema = {
+  body: {
+    type: 'object',
+    required: ['email', 'password'],
+    additionalProperties: false,
+    properties: {
+      email: { type: 'string', maxLength: 320 },
+      password: { type: 'string', maxLength: 1024 },
+      deviceName: { type: 'string', maxLength: 200 },
+    },
+  },
+} as const;
+
+const refreshSchema = {
+  body: {
+    type: 'object',
+    required: ['refreshToken'],
+    additionalProperties: false,
+    properties: { refreshToken: { type: 'string', maxLength: 200 } },
+  },
+} as const;
+
+const logoutSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    properties: { refreshToken: { type: 'string', maxLength: 200 } },
+  },
+} as const;
+
+function minutes(seconds: number): string {
+  const count = Math.max(1, Math.ceil(seconds / 60));
+  return count === 1 ? '1 minute' : `${count} minutes`;
+}
+
+export async function authRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  limiter = new LoginRateLimiter(),
+): Promise<void> {
+  const accessTokenFor = (user: UserRow) =>
+    signAccessToken(ctx.config.jwtSecret, { userId: user.id, role: user.role }, ctx.config.accessTtlSeconds);
+
+  app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request) => {
+    const email = request.body.email.trim().toLowerCase();
+    const retryAfter = limiter.retryAfterSeconds(email, request.ip);
+    if (retryAfter > 0) {
+      throw new ApiError(429, `Too many login attempts. Try again in ${minutes(retryAfter)}.`, {
+        headers: { 'Retry-After': String(retryAfter) },
+      });
+    }
+    const user = email ? findUserByEmail(ctx.db, email) : undefined;
+    const passwordOk = await verifyPassword(
+      request.body.password,
+      user?.password_hash ?? decoyPasswordHash(),
+    );
+    if (!user || !passwordOk) {
+      limiter.recordFailure(email, request.ip);
+      throw new ApiError(401, 'Invalid email or password');
+    }
+    if (user.is_blocked) throw new ApiError(403, 'This account is blocked');
+    limiter.recordSuccess(email);
+    return {
+      accessToken: accessTokenFor(user),
+      refreshToken: issueRefreshToken(ctx.db, user.id, request.body.deviceName ?? ''),
+      user: sessionUserJson(user),
+    };
+  });
+
+  // The refresh token stays the same: the app keeps the one it got at sign-in.
+  app.post<{ Body: RefreshBody }>('/auth/refresh', { schema: refreshSchema }, async (request) => {
+    const userId = userIdOfRefreshToken(ctx.db, request.body.refreshToken);
+    const user = userId === null ? undefined : findUserById(ctx.db, userId);
+    if (!user) throw new ApiError(401, 'Invalid or expired refresh token');
+    if (user.is_blocked) throw new ApiError(403, 'This account is blocked');
+    return { accessToken: accessTokenFor(user), user: sessionUserJson(user) };
+  });
+
+  app.post<{ Body: LogoutBody }>(
+    '/auth/logout',
+    {
+      schema: logoutSchema,
+      // Signing out needs no body; an absent one counts as {}.
+      preValidation: async (request) => {
+        request.body ??= {};
+      },
+    },
+    async (request) => {
+      const token = request.body.refreshToken;
+      if (token) revokeRefreshToken(ctx.db, token);
+      return { success: true, message: 'Logged out' };
+    },
+  );
+}
