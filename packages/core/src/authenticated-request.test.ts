@@ -79,6 +79,16 @@ it('sends formData in place of data', async () => {
   expect(received.rawBody).not.toContain('json');
 });
 
+it('decodes answers with the given parser, on the repetition after a refresh too', async () => {
+  server.on('GET', '/manager/ads', { status: 401, body: {} }, { rawBody: '{"runningCount": 2.0}' });
+  server.on('POST', '/auth/refresh', { body: { accessToken: 'access-2' } });
+  const parseAnswer = (raw: unknown) => ({ raw });
+  expect(await send({ path: '/manager/ads', parseAnswer })).toEqual({
+    status: 200,
+    data: { raw: '{"runningCount": 2.0}' },
+  });
+});
+
 describe('failure messages', () => {
   it.each<[string, ScriptedReply, string]>([
     ['a text "message"', { status: 400, body: { message: 'Not enough tokens' } }, 'Not enough tokens'],

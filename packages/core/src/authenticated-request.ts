@@ -35,6 +35,11 @@ export interface AuthenticatedRequest {
   params?: Record<string, unknown>;
   /** This call is already the repetition after a refresh. */
   retried?: boolean;
+  /**
+   * Decodes the raw answer body in place of the HTTP client's own JSON decoding, for services whose
+   * records need more than `JSON.parse` keeps (it travels with the request, so a repetition uses it too).
+   */
+  parseAnswer?: (raw: unknown) => unknown;
 }
 
 export interface AuthenticatedAnswer<T> {
@@ -61,6 +66,7 @@ export async function authenticatedRequest<T = unknown>(
       data: request.formData ?? request.data,
       params: request.params,
       headers: { Authorization: `Bearer ${session.accessToken}` },
+      ...(request.parseAnswer ? { transformResponse: [request.parseAnswer] } : {}),
     });
     const data = response.data;
     const empty = data === '' || data === undefined || data === null;

@@ -1,0 +1,93 @@
+import { type AppStore, failureText, holderProvider } from '@quenbrook/core';
+
+import type { AdsApi } from '../../../core/network/ads-api';
+import { adsApiProvider } from '../../../core/network/ads-api-provider';
+import type { SubManagerModel } from '../../profile/domain/sub-manager-model';
+import { AccountStateHolder } from './account-state-holder';
+
+export interface SubManagersStateFields {
+  /** The sub-managers of the last successful load, in the server's order. */
+  readonly list: readonly SubManagerModel[];
+  /** True while a load, a creation or a deletion runs. */
+  readonly loading: boolean;
+  readonly error: string;
+}
+
+const noSubManagers: readonly SubManagerModel[] = Object.freeze([]);
+
+export class SubManagersState implements SubManagersStateFields {
+  readonly list: readonly SubManagerModel[];
+  readonly loading: boolean;
+  readonly error: string;
+
+  constructor({ list = noSubManagers, loading = false, error = '' }: Partial<SubManagersStateFields> = {}) {
+    this.list = list;
+    this.loading = loading;
+    this.error = error;
+    Object.freeze(this);
+  }
+
+  /** `list` and `error` stay when not given. */
+  copyWith(fields: {
+    loading: boolean;
+    list?: readonly SubManagerModel[];
+    error?: string;
+  }): SubManagersState {
+    return new SubManagersState({
+      list: fields.list ?? this.list,
+      loading: fields.loading,
+      error: fields.error ?? this.error,
+    });
+  }
+}
+
+/** The main manager's sub-managers: list, create, delete. */
+export class SubManagersNotifier extends AccountStateHolder<SubManagersState> {
+  constructor(store: AppStore) {
+    super(store, new SubManagersState());
+  }
+
+  /** Never fails: a failure's text goes into `error` and the former list stays. */
+  async loadSubManagers(): Promise<void> {
+    const token = this.begin();
+    this.setState(this.state.copyWith({ loading: true, error: '' }));
+    try {
+      const list = await this.store.get(adsApiProvider).getSubManagers();
+      if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false, list }));
+    } catch (error) {
+      if (this.isCurrent(token))
+        this.setState(this.state.copyWith({ loading: false, error: failureText(error) }));
+    }
+  }
+
+  /** Fails with the creation's failure, after putting its text into `error`. */
+  addSubManager(username: string, email: string, password: string): Promise<void> {
+    return this.changeAndReload((api) => api.createSubManager(username, email, password));
+  }
+
+  /** Fails with the deletion's failure, after putting its text into `error`. */
+  removeSubManager(id: string): Promise<void> {
+    return this.changeAndReload((api) => api.deleteSubManager(id));
+  }
+
+  /** A change that succeeded completes normally whatever its reload gives. */
+  private async changeAndReload(change: (api: AdsApi) => Promise<void>): Promise<void> {
+    const token = this.begin();
+    this.setState(this.state.copyWith({ loading: true, error: '' }));
+    try {
+      await change(this.store.get(adsApiProvider));
+    } catch (error) {
+      if (this.isCurrent(token))
+        this.setState(this.state.copyWith({ loading: false, error: failureText(error) }));
+      throw error;
+    }
+    // After a reset the list belongs to the next account; its own screen loads it.
+    if (this.isCurrent(token)) await this.loadSubManagers();
+  }
+}
+
+export const subManagersProvider = holderProvider((store) => {
+  const notifier = new SubManagersNotifier(store);
+  void notifier.loadSubManagers();
+  return notifier;
+});

@@ -1,0 +1,42 @@
+import { isWrittenWithFraction, parseJsonResponse, parseJsonText } from './json-text';
+
+test.each([
+  '{"a":[1,-2.5,3e2,{"b":null}],"c":"x\\"y\\u00e9\\n","d":true,"e":false}',
+  ' [ ] ',
+  '"text"',
+  '{"nested":{"deep":[[[]]]}}',
+])('parses %s as JSON.parse does', (text) => {
+  expect(parseJsonText(text)).toEqual(JSON.parse(text));
+});
+
+test.each(['{"a":1,}', '{a:1}', '[1 2]', '01', '"open', '{"a":1} x', '', '"tab\there"', '"\\x"'])(
+  'refuses %s',
+  (text) => {
+    expect(() => parseJsonText(text)).toThrow(SyntaxError);
+  },
+);
+
+test('numbers written with a fraction or exponent are remembered per container and key', () => {
+  const value = parseJsonText('{"a":2.0,"b":2,"c":[1,1.0],"d":1E2}') as { c: unknown[] };
+  expect(value).toEqual({ a: 2, b: 2, c: [1, 1], d: 100 });
+  expect(isWrittenWithFraction(value, 'a')).toBe(true);
+  expect(isWrittenWithFraction(value, 'b')).toBe(false);
+  expect(isWrittenWithFraction(value.c, '0')).toBe(false);
+  expect(isWrittenWithFraction(value.c, '1')).toBe(true);
+  expect(isWrittenWithFraction(value, 'd')).toBe(true);
+});
+
+test('a member named "__proto__" stays an own member and changes no prototype', () => {
+  const value = parseJsonText('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
+  expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  expect(Object.keys(value)).toEqual(['__proto__']);
+  expect((value as { polluted?: boolean }).polluted).toBeUndefined();
+});
+
+test('answers: empty gives null, non-JSON text stays text, non-text passes through', () => {
+  expect(parseJsonResponse('')).toBeNull();
+  expect(parseJsonResponse('<html>oops</html>')).toBe('<html>oops</html>');
+  expect(parseJsonResponse('{"a":1}')).toEqual({ a: 1 });
+  const buffer = new ArrayBuffer(1);
+  expect(parseJsonResponse(buffer)).toBe(buffer);
+});

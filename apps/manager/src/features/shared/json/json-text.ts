@@ -1,0 +1,172 @@
+/**
+ * JSON text to plain values, like `JSON.parse`, with one addition: numbers written with a
+ * fraction or an exponent ("2.0", "1e2") are remembered per container and key, so that integer
+ * fields can refuse them even though JavaScript turns "2.0" into the same number as "2".
+ */
+
+const writtenWithFraction = new WeakMap<object, Set<string>>();
+
+/** Whether `container[key]` was written in the JSON text with a fraction or an exponent. */
+export function isWrittenWithFraction(container: object, key: string): boolean {
+  return writtenWithFraction.get(container)?.has(key) ?? false;
+}
+
+// Deeper nesting than this is refused rather than risking the call stack.
+const maxDepth = 512;
+
+export function parseJsonText(text: string): unknown {
+  return new JsonTextParser(text).parseDocument();
+}
+
+/**
+ * For the HTTP client's `transformResponse`: JSON bodies are parsed with `parseJsonText`, an empty
+ * body gives null, and a body that is no JSON stays the text it was (as axios does by default).
+ */
+export function parseJsonResponse(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  try {
+    return parseJsonText(data);
+  } catch {
+    return data;
+  }
+}
+
+const numberPattern = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+class JsonTextParser {
+  private index = 0;
+
+  constructor(private readonly text: string) {}
+
+  parseDocument(): unknown {
+    const value = this.parseValue(0, null, '');
+    this.skipWhitespace();
+    if (this.index < this.text.length) this.fail('Unexpected text after the JSON value');
+    return value;
+  }
+
+  private parseValue(depth: number, container: object | null, key: string): unknown {
+    if (depth > maxDepth) this.fail('JSON nested too deeply');
+    this.skipWhitespace();
+    const char = this.text[this.index];
+    switch (char) {
+      case '{':
+        return this.parseObject(depth);
+      case '[':
+        return this.parseArray(depth);
+      case '"':
+        return this.parseString();
+      case 't':
+        return this.parseLiteral('true', true);
+      case 'f':
+        return this.parseLiteral('false', false);
+      case 'n':
+        return this.parseLiteral('null', null);
+      default:
+        return this.parseNumber(container, key);
+    }
+  }
+
+  private parseObject(depth: number): Record<string, unknown> {
+    const result: Record<string, unknown> = {};
+    this.index++;
+    this.skipWhitespace();
+    if (this.text[this.index] === '}') {
+      this.index++;
+      return result;
+    }
+    for (;;) {
+      this.skipWhitespace();
+      if (this.text[this.index] !== '"') this.fail('Expected a member name');
+      const key = this.parseString();
+      this.skipWhitespace();
+      this.expect(':');
+      const value = this.parseValue(depth + 1, result, key);
+      // A member called "__proto__" must stay an own member, as with JSON.parse.
+      Object.defineProperty(result, key, { value, writable: true, enumerable: true, configurable: true });
+      this.skipWhitespace();
+      if (this.text[this.index] === ',') {
+        this.index++;
+        continue;
+      }
+      this.expect('}');
+      return result;
+    }
+  }
+
+  private parseArray(depth: number): unknown[] {
+    const result: unknown[] = [];
+    this.index++;
+    this.skipWhitespace();
+    if (this.text[this.index] === ']') {
+      this.index++;
+      return result;
+    }
+    for (;;) {
+      result.push(this.parseValue(depth + 1, result, String(result.length)));
+      this.skipWhitespace();
+      if (this.text[this.index] === ',') {
+        this.index++;
+        continue;
+      }
+      this.expect(']');
+      return result;
+    }
+  }
+
+  private parseString(): string {
+    const start = this.index;
+    this.index++;
+    for (;;) {
+      const char = this.text[this.index];
+      if (char === undefined) this.fail('Unterminated string');
+      if (char === '"') break;
+      if (char === '\\') this.index++;
+      else if (char < ' ') this.fail('Control character in string');
+      this.index++;
+    }
+    this.index++;
+    // The literal is well delimited now; JSON.parse decodes its escapes and rejects bad ones.
+    return JSON.parse(this.text.slice(start, this.index)) as string;
+  }
+
+  private parseNumber(container: object | null, key: string): number {
+    numberPattern.lastIndex = this.index;
+    const match = numberPattern.exec(this.text);
+    if (match === null) this.fail('Unexpected character');
+    this.index += match[0].length;
+    if (container !== null && (match[1] !== undefined || match[2] !== undefined)) {
+      let keys = writtenWithFraction.get(container);
+      if (keys === undefined) {
+        keys = new Set();
+        writtenWithFraction.set(container, keys);
+      }
+      keys.add(key);
+    }
+    return Number(match[0]);
+  }
+
+  private parseLiteral<T>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.index)) this.fail('Unexpected character');
+    this.index += word.length;
+    return value;
+  }
+
+  private expect(char: string): void {
+    if (this.text[this.index] !== char) this.fail(`Expected "${char}"`);
+    this.index++;
+  }
+
+  private skipWhitespace(): void {
+    while (this.index < this.text.length) {
+      const char = this.text[this.index];
+      if (char !== ' ' && char !== '\t' && char !== '\n' && char !== '\r') return;
+      this.index++;
+    }
+  }
+
+  private fail(reason: string): never {
+    throw new SyntaxError(`${reason} at position ${this.index} of the JSON text`);
+  }
+}
