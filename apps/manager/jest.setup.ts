@@ -1,2 +1,16 @@
 // Shared setup for the app's component tests.
-export {};
+import { configure } from '@testing-library/react-native';
+
+// Screens wait for real local HTTP servers; with every suite running side by side, a second is too tight.
+configure({ asyncUtilTimeout: 5000 });
+
+// jest-expo installs the phone's fetch, which needs the native networking module; tests talk real HTTP to
+// local servers, so axios uses its Node build (Node's http) here.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// Node's networking carries Blob file parts but not React Native's `{ uri, name, type }` parts; uploads in
+// tests therefore use the browser form of the multipart helper.
+jest.mock('./src/platform/multipart', () => jest.requireActual('./src/platform/multipart.web'));
+
+// No native side measures the safe area under Jest; the library's own mock gives fixed metrics.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

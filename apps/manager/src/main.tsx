@@ -1,10 +1,26 @@
+import { AppRole, createAppStore } from '@quenbrook/core';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
 
-function Placeholder() {
-  return <Text>Quenbrook Manager</Text>;
-}
+import { readApiBaseUrl } from './core/config/api-base-url';
+import { AdsManagerApp } from './core/ads-manager-app';
+import { StartupErrorScreen } from './core/startup-error-screen';
+import { resetHoldersOnSessionEnd } from './features/ads/application/reset-on-session-end';
+import { createPlatformPreferenceStore } from './platform/preference-store';
 
+/** Starts the client as the manager app: one store serving staff, then the root component. */
 export function main(): void {
-  registerRootComponent(Placeholder);
+  const apiBaseUrl = readApiBaseUrl();
+  if (!apiBaseUrl.ok) {
+    const error = apiBaseUrl.error;
+    registerRootComponent(() => <StartupErrorScreen text={error} />);
+    return;
+  }
+  const store = createAppStore({
+    expectedRole: AppRole.staff,
+    apiBaseUrl: apiBaseUrl.url,
+    preferenceStore: createPlatformPreferenceStore(),
+  });
+  // One account's profile, campaigns and team must never show to the next one on a shared phone.
+  resetHoldersOnSessionEnd(store);
+  registerRootComponent(() => <AdsManagerApp store={store} />);
 }

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AdsTheme } from './theme/ads-theme';
+
+/** Shown instead of the app when this build is set up in a way it must not run with. */
+export function StartupErrorScreen({ text }: { text: string }) {
+  return (
+    <View style={styles.screen} accessibilityRole="alert">
+      <Text style={styles.title}>Quenbrook Manager cannot start</Text>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AdsTheme.primaryDark },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
+  text: { color: '#EF5350', textAlign: 'center' },
+});

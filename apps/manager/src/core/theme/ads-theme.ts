@@ -1,0 +1,81 @@
+import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+
+const primaryDark = '#080D1A';
+const surfaceDark = '#121B2D';
+const accentColor = '#448AFF';
+/** surfaceDark at 50 % opacity: the fill of every text field. */
+const inputFill = 'rgba(18, 27, 45, 0.5)';
+
+const darkTheme: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: accentColor,
+    onPrimary: '#FFFFFF',
+    background: primaryDark,
+    surface: surfaceDark,
+    surfaceVariant: inputFill,
+    elevation: {
+      ...MD3DarkTheme.colors.elevation,
+      level1: surfaceDark,
+      level2: surfaceDark,
+      level3: surfaceDark,
+    },
+  },
+};
+
+/** The React Navigation theme matching the Paper one, so stack screens and tab bars share its colours. */
+const navigationTheme: NavigationTheme = {
+  ...NavigationDarkTheme,
+  colors: {
+    ...NavigationDarkTheme.colors,
+    primary: accentColor,
+    background: primaryDark,
+    card: surfaceDark,
+    text: '#FFFFFF',
+    border: surfaceDark,
+    notification: MD3DarkTheme.colors.error,
+  },
+};
+
+/** Title bars: flat, centred, white bold 20. */
+const titleBarOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: surfaceDark },
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerTintColor: '#FFFFFF',
+  headerTitleStyle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  contentStyle: { backgroundColor: primaryDark },
+};
+
+const card: ViewStyle = { backgroundColor: surfaceDark, borderRadius: 12, marginVertical: 8, marginHorizontal: 0 };
+
+/** Filled buttons: accent background, 16 above and below, corners of 8. */
+const filledButton: ViewStyle = { backgroundColor: accentColor, borderRadius: 8 };
+const filledButtonContent: ViewStyle = { paddingVertical: 16 };
+
+/** Text fields: filled, half-transparent surface, no idle border, accent border on focus. */
+const textField = {
+  mode: 'flat' as const,
+  style: { backgroundColor: inputFill, borderTopLeftRadius: 8, borderTopRightRadius: 8, borderRadius: 8 } satisfies TextStyle,
+  underlineColor: 'transparent',
+  activeUnderlineColor: accentColor,
+  dense: false,
+};
+
+export const AdsTheme = {
+  primaryDark,
+  surfaceDark,
+  accentColor,
+  darkTheme,
+  navigationTheme,
+  titleBarOptions,
+  card,
+  filledButton,
+  filledButtonContent,
+  textField,
+} as const;

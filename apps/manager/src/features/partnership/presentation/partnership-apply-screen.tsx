@@ -1,0 +1,76 @@
+import { apiBaseUrlProvider } from '@quenbrook/core';
+import { useNavigation } from '@react-navigation/native';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { imagePickerProvider, type PickedImage } from '../../../platform/image-picker';
+import {
+  checkPartnershipFields,
+  type PartnershipFieldErrors,
+  type PartnershipFields,
+} from '../data/partnership-application';
+import { submitPartnershipApplication } from '../data/submit-partnership-application';
+import { PartnershipForm } from './partnership-form';
+import { PartnershipSuccessView } from './partnership-success-view';
+
+const emptyFields: PartnershipFields = { fullName: '', email: '', phone: '', idCardNumber: '', city: '', businessNote: '' };
+
+/** The application form for would-be managers, opened over the login gate. */
+export function PartnershipApplyScreen() {
+  const store = useStore();
+  const navigation = useNavigation();
+  const imagePicker = useAtomValue(imagePickerProvider);
+  const [fields, setFields] = useState(emptyFields);
+  const [fieldErrors, setFieldErrors] = useState<PartnershipFieldErrors>({});
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [submitted, setSubmitted] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: submitted ? 'Application Sent' : 'Apply for Partnership' });
+  }, [navigation, submitted]);
+
+  const _pickIdImage = async () => {
+    const picked = await imagePicker.pickImage();
+    if (picked?.uri && mounted.current) setPhoto(picked);
+  };
+
+  const _submit = async () => {
+    const errors = checkPartnershipFields(fields);
+    setFieldErrors(errors);
+    if (Object.keys(errors).length > 0) return;
+    if (!photo) {
+      setMessage('Please upload ID card photo.');
+      return;
+    }
+    setSubmitting(true);
+    setMessage(null);
+    const outcome = await submitPartnershipApplication(store.get(apiBaseUrlProvider), fields, photo);
+    if (!mounted.current) return;
+    if (outcome.submitted) setSubmitted(true);
+    else setMessage(outcome.message);
+    setSubmitting(false);
+  };
+
+  if (submitted) return <PartnershipSuccessView onBack={() => navigation.goBack()} />;
+  return (
+    <PartnershipForm
+      fields={fields}
+      fieldErrors={fieldErrors}
+      onChange={(name, value) => setFields((current) => ({ ...current, [name]: value }))}
+      hasPhoto={photo !== null}
+      onPickPhoto={() => void _pickIdImage()}
+      message={message}
+      submitting={submitting}
+      onSubmit={() => void _submit()}
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { AdsTheme } from '../../../core/theme/ads-theme';
+
+/** What the applicant sees once the platform has accepted the application. */
+export function PartnershipSuccessView({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.center}>
+      <MaterialCommunityIcons name="check-circle" size={80} color="#4CAF50" />
+      <Text variant="headlineSmall" style={styles.heading}>
+        Application Submitted!
+      </Text>
+      <Text style={styles.text}>
+        Hamari team jald aap se WhatsApp / call par contact karegi. Approval ke baad login credentials milenge.
+      </Text>
+      <Button mode="contained" onPress={onBack} style={AdsTheme.filledButton} contentStyle={AdsTheme.filledButtonContent}>
+        Back to Login
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: AdsTheme.primaryDark },
+  heading: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  text: { color: '#CBD5E1', textAlign: 'center' },
+});

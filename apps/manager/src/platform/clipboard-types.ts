@@ -1,0 +1,5 @@
+/** Plain-text clipboard. */
+export interface Clipboard {
+  getText(): Promise<string>;
+  setText(text: string): Promise<void>;
+}

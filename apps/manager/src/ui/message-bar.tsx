@@ -1,0 +1,67 @@
+import type { AppStore } from '@quenbrook/core';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { Portal, Snackbar, Text } from 'react-native-paper';
+
+export type MessageTone = 'success' | 'error' | 'plain';
+
+export type MessageBarOptions = {
+  /** The text as shown (plus the tone's emoji when `prefix` is set). */
+  text: string;
+  /** Picks the colour only: green, red or the plain dark bar. */
+  tone?: MessageTone;
+  /** Adds "✅ " (success) or "❌ " (error) before the text; nothing for plain. */
+  prefix?: boolean;
+  durationMs?: number;
+};
+
+export type MessageBarMessage = { id: number; text: string; tone: MessageTone; durationMs: number };
+
+const defaultDurationMs = 4000;
+const prefixes: Record<MessageTone, string> = { success: '✅ ', error: '❌ ', plain: '' };
+let nextId = 1;
+
+/** The one message bar shown now, or none; a new message replaces the old one. */
+export const messageBarProvider = atom<MessageBarMessage | null>(null);
+
+/** Shows a message bar from anywhere that has the store, e.g. after the screen that asked has closed. */
+export function showMessageBar(store: AppStore, options: MessageBarOptions): void {
+  const tone = options.tone ?? 'plain';
+  const text = options.prefix ? prefixes[tone] + options.text : options.text;
+  store.set(messageBarProvider, { id: nextId++, text, tone, durationMs: options.durationMs ?? defaultDurationMs });
+}
+
+/** `show(options)` bound to the app's store. */
+export function useMessageBar(): (options: MessageBarOptions) => void {
+  const store = useStore();
+  return useCallback((options: MessageBarOptions) => showMessageBar(store, options), [store]);
+}
+
+/** Draws the current message bar in a portal, above dialogs and across screen changes. */
+export function MessageBarHost() {
+  const message = useAtomValue(messageBarProvider);
+  const setMessage = useSetAtom(messageBarProvider);
+  if (!message) return null;
+  const dismiss = () => setMessage((current) => (current?.id === message.id ? null : current));
+  return (
+    <Portal>
+      <Snackbar
+        key={message.id}
+        visible
+        duration={message.durationMs}
+        onDismiss={dismiss}
+        style={toneStyles[message.tone]}
+      >
+        <Text style={toneStyles.text}>{message.text}</Text>
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const toneStyles = StyleSheet.create({
+  success: { backgroundColor: '#2E7D32' },
+  error: { backgroundColor: '#C62828' },
+  plain: { backgroundColor: '#263248' },
+  text: { color: '#FFFFFF' },
+});
