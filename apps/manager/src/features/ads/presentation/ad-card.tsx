@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Card, Switch, Text } from 'react-native-paper';
+
+import { AdsTheme } from '../../../core/theme/ads-theme';
+import { IconAction } from '../../../ui/icon-action';
+import { Palette, withOpacity } from '../../../ui/palette';
+import { PillBadge } from '../../../ui/pill-badge';
+import type { AdsAd } from '../domain/ads-ad';
+import { adTypeBadgeText, adTypeIcon } from './ad-types';
+
+export type AdCardProps = {
+  ad: AdsAd;
+  /** Asked with the wanted value; the switch follows once the reloaded dashboard says so. */
+  onToggleActive: (ad: AdsAd, active: boolean) => void;
+  onEdit: (ad: AdsAd) => void;
+  onRenew: (ad: AdsAd) => void;
+};
+
+/** One campaign: type icon, title, badges, and its switch, edit and renew actions. */
+export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
+  const iconColor = ad.isActive ? Palette.cyan : Palette.grey;
+  return (
+    <Card style={[styles.card, ad.isActive ? styles.activeFrame : styles.pausedFrame]}>
+      <View style={styles.row}>
+        <View style={styles.typeBadge}>
+          <MaterialIcons name={adTypeIcon(ad.type)} size={22} color={iconColor} />
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title}>{ad.title}</Text>
+          <View style={styles.badges}>
+            <PillBadge text={adTypeBadgeText(ad.type)} color={Palette.lightGrey} />
+            <PillBadge
+              text={ad.isActive ? 'Active' : 'Paused'}
+              color={ad.isActive ? Palette.green : Palette.grey}
+            />
+            <PillBadge
+              text={`${ad.remainingDays} days left`}
+              color={ad.isExpiringSoon ? Palette.orange : Palette.cyan}
+            />
+            {ad.isApproved ? null : <PillBadge text="Pending Admin Approval" color={Palette.orange} />}
+          </View>
+        </View>
+        <Switch
+          value={ad.isActive}
+          onValueChange={(active) => onToggleActive(ad, active)}
+          accessibilityLabel={`Active: ${ad.title}`}
+        />
+        <IconAction icon="edit" label="Edit" onPress={() => onEdit(ad)} />
+        <IconAction icon="refresh" label="Renew" onPress={() => onRenew(ad)} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...AdsTheme.card, marginHorizontal: 12, borderWidth: 1 },
+  activeFrame: { borderColor: withOpacity(Palette.cyan, 0.3) },
+  pausedFrame: { borderColor: 'transparent' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 4 },
+  typeBadge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: AdsTheme.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  body: { flex: 1, gap: 6 },
+  title: { fontWeight: 'bold', fontSize: 15 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});

@@ -1,0 +1,181 @@
+import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/src/testing';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FakeImagePicker, imagePickerProvider } from '../../../platform/image-picker';
+import {
+  renderInStack,
+  scriptStartupLoads,
+  signedInStore,
+} from '../../dashboard/presentation/testing/signed-in-test-kit';
+import { AdsManagementTab } from './ads-management-tab';
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await startScriptedServer();
+});
+afterEach(() => server.close());
+
+const videoAd = {
+  _id: 'ad-7',
+  title: 'Trailer',
+  type: 'pre_roll_video',
+  imageUrl: '',
+  videoUrl: 'https://youtu.be/x1',
+  isActive: false,
+};
+
+/** The ads tab, from which the form opens as the app opens it. */
+async function openForm({ edit = false, picker = new FakeImagePicker() } = {}) {
+  scriptStartupLoads(server, { dashboard: { running: [videoAd] } });
+  const store = signedInStore(server);
+  store.set(imagePickerProvider, picker);
+  await renderInStack(AdsManagementTab, store);
+  fireEvent.press(await screen.findByRole('button', { name: edit ? 'Edit' : 'Add' }));
+  await screen.findByText(edit ? 'Edit Premium Ad' : 'Create Premium Ad');
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+
+function chooseType(entry: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Ad Type' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+}
+
+async function save() {
+  fireEvent.press(screen.getByRole('button', { name: 'Save Campaign' }));
+  await waitFor(() => expect(screen.queryByText('Create Premium Ad')).not.toBeOnTheScreen());
+}
+
+test('switching the type empties the media field and keeps the ticker text for later', async () => {
+  await openForm();
+  type('Ticker News Text', 'Eid offer');
+  type('Logo/Image Asset URL', 'https://cdn.pk/logo.png');
+  chooseType('🎬 Pre-Roll Video');
+  expect(screen.queryByLabelText('Ticker News Text')).toBeNull();
+  expect(field('YouTube Video URL only').props.value).toBe('');
+  expect(
+    screen.getByText('Paste a YouTube link. Uploaded video files are not allowed for video ads.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Video ads use YouTube links only' })).toBeDisabled();
+
+  chooseType('📢 Ticker Ad (Bottom Scroll)');
+  expect(field('Ticker News Text').props.value).toBe('Eid offer');
+  expect(screen.getByRole('button', { name: 'Upload File Directly' })).toBeEnabled();
+});
+
+test.each([
+  {
+    entry: '📢 Ticker Ad (Bottom Scroll)',
+    months: '2',
+    sent: {
+      type: 'ticker',
+      text: 'News',
+      imageUrl: 'MEDIA',
+      videoUrl: '',
+      linkUrl: 'https://shop.pk',
+      campaignMonths: 2,
+    },
+  },
+  {
+    entry: '🔄 3D Rotating Logo (Top-Left)',
+    months: 'abc',
+    sent: {
+      type: 'logo_rotating_3d',
+      text: '',
+      imageUrl: 'MEDIA',
+      videoUrl: '',
+      linkUrl: 'https://shop.pk',
+      campaignMonths: 1,
+    },
+  },
+  {
+    entry: '⏯ Mid-Roll Video (Live TV Feel)',
+    months: ' 3 ',
+    sent: {
+      type: 'mid_roll_video',
+      text: '',
+      imageUrl: '',
+      videoUrl: 'MEDIA',
+      linkUrl: '',
+      campaignMonths: 3,
+    },
+  },
+])('a new $sent.type campaign sends only the fields of its type', async ({ entry, months, sent }) => {
+  server.on('POST', '/manager/ads', { body: {} });
+  await openForm();
+  chooseType(entry);
+  type('Internal Title', '   ');
+  type('Campaign months / ads tokens', months);
+  if (sent.type === 'ticker') type('Ticker News Text', 'News');
+  type(sent.type === 'mid_roll_video' ? 'YouTube Video URL only' : 'Logo/Image Asset URL', 'MEDIA');
+  type('Target URL (When User Clicks)', 'https://shop.pk');
+  await save();
+
+  const body = server.requestsTo('POST', '/manager/ads')[0].json as Record<string, unknown>;
+  expect(body).toMatchObject({
+    ...sent,
+    title: '   ',
+    isActive: true,
+    expiresAt: null,
+    countries: ['Global'],
+  });
+  expect(body.startsAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
+  // The tab's dashboard is reloaded after the save.
+  await waitFor(() => expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2));
+});
+
+test('editing pre-fills from the campaign and sends a PATCH with months 1', async () => {
+  server.on('PATCH', '/manager/ads/ad-7', { body: {} });
+  await openForm({ edit: true });
+  expect(field('Internal Title').props.value).toBe('Trailer');
+  expect(field('YouTube Video URL only').props.value).toBe('https://youtu.be/x1');
+  expect(screen.queryByLabelText('Campaign months / ads tokens')).toBeNull();
+  expect(screen.getByText('Paused / Inactive')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Save Campaign' }));
+  await waitFor(() => expect(screen.queryByText('Edit Premium Ad')).not.toBeOnTheScreen());
+  expect(server.requestsTo('PATCH', '/manager/ads/ad-7')[0].json).toMatchObject({
+    title: 'Trailer',
+    videoUrl: 'https://youtu.be/x1',
+    isActive: false,
+    campaignMonths: 1,
+  });
+});
+
+test('no title: "Title is required" and nothing is sent', async () => {
+  await openForm();
+  fireEvent.press(screen.getByRole('button', { name: 'Save Campaign' }));
+  expect(await screen.findByText('Title is required')).toBeOnTheScreen();
+  expect(server.requestsTo('POST', '/manager/ads')).toHaveLength(0);
+});
+
+test('a refused save keeps the form as typed and says why', async () => {
+  server.on('POST', '/manager/ads', { status: 402, body: { message: 'Not enough ads tokens' } });
+  await openForm();
+  type('Internal Title', 'Eid');
+  fireEvent.press(screen.getByRole('button', { name: 'Save Campaign' }));
+  expect(await screen.findByText('Save failed: Exception: Not enough ads tokens')).toBeOnTheScreen();
+  expect(field('Internal Title').props.value).toBe('Eid');
+  expect(screen.getByRole('button', { name: 'Save Campaign' })).toBeEnabled();
+});
+
+test('an upload sends the picked file as "logo" and fills the media field with its address', async () => {
+  server.on(
+    'POST',
+    '/manager/assets/upload',
+    { body: { assetUrl: 'https://cdn.pk/up/logo.png' } },
+    { status: 413, body: { message: 'Too big' } },
+  );
+  await openForm({
+    picker: new FakeImagePicker(FakeImagePicker.image('PNGDATA', 'logo.png'), FakeImagePicker.image()),
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Upload File Directly' }));
+  await waitFor(() => expect(field('Logo/Image Asset URL').props.value).toBe('https://cdn.pk/up/logo.png'));
+  const upload = server.requestsTo('POST', '/manager/assets/upload')[0];
+  expect(upload.rawBody).toContain('name="logo"; filename="logo.png"');
+  expect(upload.rawBody).toContain('PNGDATA');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Upload File Directly' }));
+  expect(await screen.findByText('Upload failed: Exception: Too big')).toBeOnTheScreen();
+  expect(field('Logo/Image Asset URL').props.value).toBe('https://cdn.pk/up/logo.png');
+});

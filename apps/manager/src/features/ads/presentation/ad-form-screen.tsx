@@ -1,0 +1,166 @@
+import { failureText } from '@quenbrook/core';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Switch, Text, TextInput } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../../core/navigation/navigation-types';
+import { adsApiProvider } from '../../../core/network/ads-api-provider';
+import { useHolder } from '../../../core/state/use-holder';
+import { AdsTheme } from '../../../core/theme/ads-theme';
+import { imagePickerProvider } from '../../../platform/image-picker';
+import { DropDownSelect } from '../../../ui/drop-down-select';
+import { materialIcon } from '../../../ui/material-icon';
+import { useMessageBar } from '../../../ui/message-bar';
+import { Palette } from '../../../ui/palette';
+import { TitleBar } from '../../../ui/title-bar';
+import { useIsMounted } from '../../../ui/use-is-mounted';
+import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
+import { AdType } from '../domain/ad-type';
+import { initialAdFormValues, saveAdInput, type AdFormValues } from './ad-form-values';
+import { AdMediaRow } from './ad-media-row';
+import { adTypeEntries, adTypeEntryLabel } from './ad-types';
+
+export type AdFormScreenProps = NativeStackScreenProps<RootStackParamList, 'AdForm'>;
+
+/** Creates a campaign, or edits the one given. */
+export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
+  const editing = route.params?.ad;
+  const adsApi = useHolder(adsApiProvider);
+  const dashboard = useHolder(adsDashboardProvider);
+  const imagePicker = useAtomValue(imagePickerProvider);
+  const showMessage = useMessageBar();
+  const isMounted = useIsMounted();
+  const [values, setValues] = useState<AdFormValues>(() => initialAdFormValues(editing));
+  const [uploading, setUploading] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const change = (patch: Partial<AdFormValues>) => setValues((current) => ({ ...current, ...patch }));
+
+  const _pickAsset = async () => {
+    try {
+      const image = await imagePicker.pickImage();
+      if (!image?.uri || !isMounted()) return;
+      setUploading(true);
+      const assetUrl = await adsApi.uploadAdAsset(image);
+      if (isMounted()) change({ mediaUrl: assetUrl });
+    } catch (failure) {
+      if (isMounted()) showMessage({ text: `Upload failed: ${failureText(failure)}`, tone: 'error' });
+    } finally {
+      if (isMounted()) setUploading(false);
+    }
+  };
+
+  const _save = async () => {
+    // White space alone counts as a title: the server decides about it.
+    if (values.title === '') {
+      showMessage({ text: 'Title is required' });
+      return;
+    }
+    setSaving(true);
+    try {
+      await adsApi.saveAd(saveAdInput(values, editing?.id ?? null, new Date()));
+      void dashboard.loadAll();
+      if (isMounted()) navigation.goBack();
+    } catch (failure) {
+      if (isMounted()) showMessage({ text: `Save failed: ${failureText(failure)}`, tone: 'error' });
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title={editing ? 'Edit Premium Ad' : 'Create Premium Ad'}
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <DropDownSelect
+          label="Ad Type"
+          valueLabel={adTypeEntryLabel(values.type)}
+          options={adTypeEntries}
+          onSelect={(type) => change({ type, mediaUrl: '' })}
+        />
+        <TextInput
+          {...AdsTheme.textField}
+          label="Internal Title"
+          accessibilityLabel="Internal Title"
+          value={values.title}
+          onChangeText={(title) => change({ title })}
+        />
+        {editing ? null : (
+          <View>
+            <TextInput
+              {...AdsTheme.textField}
+              label="Campaign months / ads tokens"
+              accessibilityLabel="Campaign months / ads tokens"
+              value={values.months}
+              onChangeText={(months) => change({ months })}
+              keyboardType="number-pad"
+            />
+            <HelperText type="info">1 ads token runs this ad for 30 days.</HelperText>
+          </View>
+        )}
+        {values.type === AdType.ticker ? (
+          <TextInput
+            {...AdsTheme.textField}
+            label="Ticker News Text"
+            accessibilityLabel="Ticker News Text"
+            value={values.tickerText}
+            onChangeText={(tickerText) => change({ tickerText })}
+            multiline
+            numberOfLines={3}
+          />
+        ) : null}
+        <AdMediaRow
+          type={values.type}
+          value={values.mediaUrl}
+          onChange={(mediaUrl) => change({ mediaUrl })}
+          uploading={uploading}
+          onUpload={() => void _pickAsset()}
+        />
+        <TextInput
+          {...AdsTheme.textField}
+          label="Target URL (When User Clicks)"
+          accessibilityLabel="Target URL (When User Clicks)"
+          value={values.targetUrl}
+          onChangeText={(targetUrl) => change({ targetUrl })}
+          keyboardType="url"
+          autoCapitalize="none"
+        />
+        <View style={styles.switchRow}>
+          <View style={styles.switchTexts}>
+            <Text>Campaign Active Status</Text>
+            <Text style={{ color: values.active ? Palette.green : Palette.grey }}>
+              {values.active ? 'Currently Broadcasting' : 'Paused / Inactive'}
+            </Text>
+          </View>
+          <Switch
+            value={values.active}
+            onValueChange={(active) => change({ active })}
+            accessibilityLabel="Campaign Active Status"
+          />
+        </View>
+        <Button
+          mode="contained"
+          icon={saving ? undefined : materialIcon('save')}
+          disabled={saving}
+          onPress={() => void _save()}
+          style={AdsTheme.filledButton}
+          contentStyle={AdsTheme.filledButtonContent}
+        >
+          {saving ? 'Saving...' : 'Save Campaign'}
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AdsTheme.primaryDark },
+  form: { padding: 16, gap: 16 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchTexts: { flex: 1, gap: 2 },
+});

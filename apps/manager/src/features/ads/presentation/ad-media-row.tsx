@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
+
+import { AdsTheme } from '../../../core/theme/ads-theme';
+import { IconAction } from '../../../ui/icon-action';
+import { materialIcon } from '../../../ui/material-icon';
+import { Palette } from '../../../ui/palette';
+import { isVideoAdType } from '../domain/ad-type';
+
+export type AdMediaRowProps = {
+  type: string;
+  value: string;
+  onChange: (value: string) => void;
+  uploading: boolean;
+  onUpload: () => void;
+};
+
+/** The media address field and its upload button; video campaigns take YouTube links only. */
+export function AdMediaRow({ type, value, onChange, uploading, onUpload }: AdMediaRowProps) {
+  const video = isVideoAdType(type);
+  const label = video ? 'YouTube Video URL only' : 'Logo/Image Asset URL';
+  return (
+    <View>
+      <View style={styles.row}>
+        <TextInput
+          {...AdsTheme.textField}
+          style={[AdsTheme.textField.style, styles.field]}
+          label={label}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          keyboardType="url"
+          autoCapitalize="none"
+          left={<TextInput.Icon icon={materialIcon(video ? 'videocam' : 'image')} />}
+        />
+        {uploading ? (
+          <ActivityIndicator style={styles.progress} size={24} accessibilityLabel="Uploading" />
+        ) : (
+          <IconAction
+            icon="cloud-upload"
+            label={video ? 'Video ads use YouTube links only' : 'Upload File Directly'}
+            onPress={onUpload}
+            disabled={video}
+            color={Palette.blue}
+          />
+        )}
+      </View>
+      {video ? (
+        <HelperText type="info">
+          Paste a YouTube link. Uploaded video files are not allowed for video ads.
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  field: { flex: 1 },
+  progress: { marginHorizontal: 12 },
+});

@@ -1,0 +1,118 @@
+import { failureText } from '@quenbrook/core';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+
+import { adsApiProvider } from '../../../core/network/ads-api-provider';
+import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { CenteredProgress } from '../../../ui/centered-progress';
+import { IconAction } from '../../../ui/icon-action';
+import { materialIcon } from '../../../ui/material-icon';
+import { useMessageBar } from '../../../ui/message-bar';
+import { Palette } from '../../../ui/palette';
+import { TitleBar } from '../../../ui/title-bar';
+import { useIsMounted } from '../../../ui/use-is-mounted';
+import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
+import type { AdsAd } from '../domain/ads-ad';
+import { AdCard } from './ad-card';
+import { RenewAdDialog } from './renew-ad-dialog';
+
+/** The manager's campaigns: switch on/off, edit, renew, and create new ones. */
+export function AdsManagementTab() {
+  const navigation = useNavigation();
+  const dashboard = useHolder(adsDashboardProvider);
+  const state = useHolderState(adsDashboardProvider);
+  const adsApi = useHolder(adsApiProvider);
+  const showMessage = useMessageBar();
+  const isMounted = useIsMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const [renewing, setRenewing] = useState<AdsAd | null>(null);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await dashboard.loadAll();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [dashboard]);
+
+  // The switch shows the server's value: it moves once the reloaded dashboard arrives.
+  const toggleActive = async (ad: AdsAd, active: boolean) => {
+    try {
+      await adsApi.saveAd({
+        id: ad.id,
+        title: ad.title,
+        type: ad.type,
+        text: ad.text,
+        imageUrl: ad.imageUrl,
+        videoUrl: ad.videoUrl,
+        linkUrl: ad.linkUrl,
+        isActive: active,
+        startsAt: new Date(),
+        campaignMonths: 1,
+      });
+      void dashboard.loadAll();
+    } catch (failure) {
+      if (isMounted()) showMessage({ text: `Save failed: ${failureText(failure)}`, tone: 'error' });
+    }
+  };
+
+  const ads = state.data?.allAds ?? [];
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Ads Campaigns">
+        <IconAction
+          icon="refresh"
+          label="Refresh"
+          onPress={() => void dashboard.loadAll()}
+          color={Palette.white}
+        />
+      </TitleBar>
+      {state.loading && !state.data ? (
+        <CenteredProgress />
+      ) : (
+        <FlatList
+          data={ads}
+          keyExtractor={(ad, index) => `${index}-${ad.id}`}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          ListHeaderComponent={
+            <View style={styles.heading}>
+              <Text style={styles.headingText}>Recent Ad Campaigns</Text>
+              <Text style={styles.total}>{`Total: ${ads.length}`}</Text>
+            </View>
+          }
+          ListEmptyComponent={<Text style={styles.empty}>No ad campaigns registered yet.</Text>}
+          renderItem={({ item }) => (
+            <AdCard
+              ad={item}
+              onToggleActive={(ad, active) => void toggleActive(ad, active)}
+              onEdit={(ad) => navigation.navigate('AdForm', { ad })}
+              onRenew={setRenewing}
+            />
+          )}
+        />
+      )}
+      <FAB
+        icon={materialIcon('add')}
+        color={Palette.white}
+        style={styles.fab}
+        accessibilityLabel="Add"
+        onPress={() => navigation.navigate('AdForm', {})}
+      />
+      {renewing ? <RenewAdDialog ad={renewing} onClose={() => setRenewing(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingBottom: 96 },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
+  headingText: { fontWeight: 'bold', fontSize: 16 },
+  total: { color: Palette.grey },
+  empty: { textAlign: 'center', color: Palette.grey, marginTop: 32 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.blue },
+});

@@ -1,0 +1,105 @@
+import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/src/testing';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
+import { DashboardTab } from './dashboard-tab';
+import { renderSignedIn, signedInStore } from './testing/signed-in-test-kit';
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await startScriptedServer();
+});
+afterEach(() => server.close());
+
+const expiringAd = {
+  _id: 'a1',
+  title: 'Eid Sale',
+  adsTokenStatus: { remainingDays: 2, isExpiringSoon: true },
+};
+
+function scriptLoads(metrics: unknown, ...dashboards: unknown[]) {
+  server.on('GET', '/manager/dashboard', { body: { metrics } });
+  server.on('GET', '/manager/ads', ...dashboards.map((dashboard) => ({ body: { dashboard } })));
+}
+
+function renderTab() {
+  return renderSignedIn(<DashboardTab />, { store: signedInStore(server) });
+}
+
+test('shows the targets, the user figures and the campaign counts', async () => {
+  scriptLoads(
+    {
+      runningAdsCount: 15,
+      targetRunningAds: 10,
+      totalUsers: 1,
+      targetUsersCount: 8,
+      activeSubscribers: 4,
+      expiringSoon: 3,
+      usersWithTokens: 7,
+    },
+    { runningCount: 5, expiringSoonCount: 6, expiredCount: 9 },
+  );
+  await renderTab();
+  expect(await screen.findByText('15 running (150%)')).toBeTruthy();
+  expect(screen.getByText('Running Ads Target: 10')).toBeTruthy();
+  expect(screen.getByText('1 users (13%)')).toBeTruthy();
+  expect(screen.getByText('Registered Users Target: 8')).toBeTruthy();
+  for (const [label, figure] of [
+    ['Active Subs', '4'],
+    ['Expiring Soon', '3'],
+    ['With Tokens', '7'],
+    ['Running Ads', '5'],
+    ['Expiring Ads', '6'],
+    ['Expired Ads', '9'],
+  ]) {
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(figure)).toBeTruthy();
+  }
+});
+
+test('a target of 0 measures nothing, whatever the count', async () => {
+  scriptLoads({ runningAdsCount: 3, targetRunningAds: 0 }, {});
+  await renderTab();
+  expect(await screen.findByText('Running Ads Target: 0')).toBeTruthy();
+  expect(screen.getByText('3 running (0%)')).toBeTruthy();
+});
+
+test('the first ads load alone makes the whole page a spinner', async () => {
+  server.on('GET', '/manager/dashboard', { body: { metrics: {} } });
+  server.on('GET', '/manager/ads', { delayMs: 300, body: { dashboard: {} } });
+  await renderTab();
+  await waitFor(() => expect(server.requestsTo('GET', '/manager/dashboard')).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  expect(screen.queryByText('Performance Dashboard')).toBeNull();
+  expect(await screen.findByText('Performance Dashboard')).toBeTruthy();
+});
+
+test('failed metrics leave only the campaign counts', async () => {
+  server.on('GET', '/manager/dashboard', { status: 500, body: { message: 'down' } });
+  server.on('GET', '/manager/ads', { body: { dashboard: { runningCount: 2 } } });
+  await renderTab();
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeOnTheScreen());
+  expect(screen.getByText('Running Ads')).toBeTruthy();
+  expect(screen.queryByText('My Performance Targets')).toBeNull();
+  expect(screen.queryByText('Active Subs')).toBeNull();
+});
+
+test('the expiry warning comes once, when expiring ads first show up', async () => {
+  const withExpiring = { adsToken: { expiringAds: [expiringAd] } };
+  scriptLoads({}, {}, withExpiring, withExpiring);
+  const { store } = await renderTab();
+  expect(await screen.findByText('Performance Dashboard')).toBeTruthy();
+  expect(screen.queryByText('Ads Expiring Soon')).toBeNull();
+
+  await act(() => store.get(adsDashboardProvider).loadAll());
+  expect(await screen.findByText('Ads Expiring Soon')).toBeTruthy();
+  expect(screen.getByText('Eid Sale')).toBeTruthy();
+  expect(screen.getByText('2 day(s) remaining')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByText('Ads Expiring Soon')).toBeNull());
+
+  await act(() => store.get(adsDashboardProvider).loadAll());
+  expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(3);
+  expect(screen.queryByText('Ads Expiring Soon')).toBeNull();
+});

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { CenteredProgress } from '../../../ui/centered-progress';
+import { TitleBar } from '../../../ui/title-bar';
+import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
+import type { AdsAd } from '../../ads/domain/ads-ad';
+import { managerMetricsProvider } from '../../ads/application/manager-metrics-notifier';
+import { CampaignSummaryRow } from './campaign-summary-row';
+import { ExpiryDialog } from './expiry-dialog';
+import { TargetProgressCard } from './target-progress-card';
+import { UserMetricsRow } from './user-metrics-row';
+
+/** Targets, user figures and campaign counts; warns once per signed-in period about expiring ads. */
+export function DashboardTab() {
+  const adsNotifier = useHolder(adsDashboardProvider);
+  const metricsNotifier = useHolder(managerMetricsProvider);
+  const ads = useHolderState(adsDashboardProvider);
+  const metrics = useHolderState(managerMetricsProvider);
+  const [refreshing, setRefreshing] = useState(false);
+  const expiryWarned = useRef(false);
+  const [expiringAds, setExpiringAds] = useState<readonly AdsAd[] | null>(null);
+
+  // The warning comes once, the first time a loaded dashboard lists expiring ads; the tab lives
+  // while the manager is signed in, so later reloads never show it again.
+  const expiring = ads.data?.adsToken.expiringAds;
+  useEffect(() => {
+    if (expiryWarned.current || !expiring || expiring.length === 0) return;
+    expiryWarned.current = true;
+    setExpiringAds(expiring);
+  }, [expiring]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([adsNotifier.loadAll(), metricsNotifier.loadMetrics()]);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [adsNotifier, metricsNotifier]);
+
+  const firstLoad = (ads.loading && !ads.data) || (metrics.loading && !metrics.data);
+  const dashboard = ads.data;
+  return (
+    <View style={styles.screen}>
+      {firstLoad ? (
+        <CenteredProgress />
+      ) : (
+        <>
+          <TitleBar title="Performance Dashboard" />
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          >
+            {metrics.data ? (
+              <>
+                <TargetProgressCard metrics={metrics.data} />
+                <UserMetricsRow metrics={metrics.data} />
+              </>
+            ) : null}
+            <CampaignSummaryRow
+              counts={{
+                running: dashboard?.runningCount ?? 0,
+                expiring: dashboard?.expiringSoonCount ?? 0,
+                expired: dashboard?.expiredCount ?? 0,
+              }}
+            />
+          </ScrollView>
+        </>
+      )}
+      {expiringAds ? <ExpiryDialog ads={expiringAds} onClose={() => setExpiringAds(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingVertical: 8, gap: 8 },
+});

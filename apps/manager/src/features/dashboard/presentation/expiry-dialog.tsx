@@ -1,0 +1,40 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { AppDialog } from '../../../ui/app-dialog';
+import { Palette } from '../../../ui/palette';
+import type { AdsAd } from '../../ads/domain/ads-ad';
+
+export type ExpiryDialogProps = { ads: readonly AdsAd[]; onClose: () => void };
+
+/** Warns about campaigns whose ads tokens run out soon; a tap outside closes it too. */
+export function ExpiryDialog({ ads, onClose }: ExpiryDialogProps) {
+  return (
+    <AppDialog title="Ads Expiring Soon" dismissable onDismiss={onClose}>
+      <Dialog.ScrollArea>
+        <ScrollView style={styles.list}>
+          {ads.map((ad, index) => (
+            <View key={`${ad.id}-${index}`} style={styles.row}>
+              <MaterialIcons name="warning" size={22} color={Palette.orange} />
+              <View style={styles.texts}>
+                <Text>{ad.title}</Text>
+                <Text style={styles.days}>{`${ad.remainingDays} day(s) remaining`}</Text>
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={onClose}>OK</Button>
+      </Dialog.Actions>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '100%', maxWidth: 380, maxHeight: 360 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  texts: { flex: 1 },
+  days: { color: Palette.grey, fontSize: 12 },
+});

@@ -1,0 +1,135 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useEffect, type ComponentProps } from 'react';
+
+import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { AdsTheme } from '../../../core/theme/ads-theme';
+import { CenteredProgress } from '../../../ui/centered-progress';
+import { Palette } from '../../../ui/palette';
+import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
+import { managerMetricsProvider } from '../../ads/application/manager-metrics-notifier';
+import { userProfileProvider } from '../../ads/application/user-profile-notifier';
+import { AdsManagementTab } from '../../ads/presentation/ads-management-tab';
+import { ProfileScreen } from '../../profile/presentation/profile-screen';
+import { DashboardTab } from './dashboard-tab';
+import { TitleOnlyTab } from './title-only-tab';
+
+export type MainTabParamList = {
+  Dashboard: undefined;
+  Viewers: undefined;
+  Stock: undefined;
+  Ads: undefined;
+  Profile: undefined;
+};
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type TabIcon =
+  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { family: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+/** Outline while unselected, filled while selected; MaterialIcons lacks some outlines. */
+function tabIcon(outline: TabIcon, filled: TabIcon): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabBarIcon({ focused, color, size }) {
+    const icon = focused ? filled : outline;
+    return icon.family === 'material' ? (
+      <MaterialIcons name={icon.name} color={color} size={size} />
+    ) : (
+      <MaterialCommunityIcons name={icon.name} color={color} size={size} />
+    );
+  };
+}
+
+function tabOptions(label: string, outline: TabIcon, filled: TabIcon): BottomTabNavigationOptions {
+  return {
+    title: label,
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: tabIcon(outline, filled),
+  };
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  // Every tab is built at once and kept, so their own start-up loads run now and hidden tabs stay current.
+  lazy: false,
+  headerShown: false,
+  tabBarLabelPosition: 'below-icon',
+  tabBarActiveTintColor: AdsTheme.accentColor,
+  tabBarInactiveTintColor: Palette.whiteMuted,
+  tabBarStyle: { backgroundColor: AdsTheme.navigationTheme.colors.card },
+};
+
+function ViewersTab() {
+  return <TitleOnlyTab title="Viewer Management" />;
+}
+
+function StockTab() {
+  return <TitleOnlyTab title="Stock & Wallets" />;
+}
+
+/** The signed-in manager's five tabs; shown by the login gate while a session with access exists. */
+export function MainNavigationScreen() {
+  const profile = useHolderState(userProfileProvider);
+  const profileNotifier = useHolder(userProfileProvider);
+  const adsDashboard = useHolder(adsDashboardProvider);
+  const metrics = useHolder(managerMetricsProvider);
+
+  useEffect(() => {
+    void profileNotifier.loadProfile();
+    void adsDashboard.loadAll();
+    void metrics.loadMetrics();
+  }, [profileNotifier, adsDashboard, metrics]);
+
+  if (profile.loading && Object.keys(profile.data).length === 0) return <CenteredProgress />;
+
+  return (
+    <Tab.Navigator screenOptions={screenOptions}>
+      <Tab.Screen
+        name="Dashboard"
+        component={DashboardTab}
+        options={tabOptions(
+          'Dashboard',
+          { family: 'community', name: 'chart-box-outline' },
+          { family: 'material', name: 'analytics' },
+        )}
+      />
+      <Tab.Screen
+        name="Viewers"
+        component={ViewersTab}
+        options={tabOptions(
+          'Viewers',
+          { family: 'material', name: 'people-outline' },
+          { family: 'material', name: 'people' },
+        )}
+      />
+      <Tab.Screen
+        name="Stock"
+        component={StockTab}
+        options={tabOptions(
+          'Stock',
+          { family: 'community', name: 'star-circle-outline' },
+          { family: 'material', name: 'stars' },
+        )}
+      />
+      <Tab.Screen
+        name="Ads"
+        component={AdsManagementTab}
+        options={tabOptions(
+          'Ads',
+          { family: 'community', name: 'bullhorn-outline' },
+          { family: 'material', name: 'campaign' },
+        )}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={tabOptions(
+          'Profile',
+          { family: 'material', name: 'person-outline' },
+          { family: 'material', name: 'person' },
+        )}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,143 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { failureText } from '@quenbrook/core';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Avatar, Card, FAB, Text } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../../core/navigation/navigation-types';
+import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { AdsTheme } from '../../../core/theme/ads-theme';
+import { CenteredProgress } from '../../../ui/centered-progress';
+import { ErrorBox } from '../../../ui/error-box';
+import { IconAction } from '../../../ui/icon-action';
+import { materialIcon } from '../../../ui/material-icon';
+import { useMessageBar } from '../../../ui/message-bar';
+import { Palette } from '../../../ui/palette';
+import { TitleBar } from '../../../ui/title-bar';
+import { useIsMounted } from '../../../ui/use-is-mounted';
+import { subManagersProvider } from '../../ads/application/sub-managers-notifier';
+import type { SubManagerModel } from '../domain/sub-manager-model';
+import { AddSubManagerDialog } from './add-sub-manager-dialog';
+import { DeleteSubManagerDialog } from './delete-sub-manager-dialog';
+
+export type SubManagersScreenProps = NativeStackScreenProps<RootStackParamList, 'SubManagers'>;
+
+/** The main manager's sub-managers: list, add and delete. */
+export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
+  const subManagers = useHolder(subManagersProvider);
+  const state = useHolderState(subManagersProvider);
+  const showMessage = useMessageBar();
+  const isMounted = useIsMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const [deleting, setDeleting] = useState<SubManagerModel | null>(null);
+
+  useEffect(() => {
+    void subManagers.loadSubManagers();
+  }, [subManagers]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await subManagers.loadSubManagers();
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  }, [subManagers, isMounted]);
+
+  const _confirmDeleteSubManager = async (subManager: SubManagerModel, confirmed: boolean) => {
+    setDeleting(null);
+    if (!confirmed) return;
+    try {
+      await subManagers.removeSubManager(subManager.id);
+      if (isMounted()) showMessage({ text: `${subManager.username} deleted successfully.` });
+    } catch (failure) {
+      if (isMounted()) showMessage({ text: `Failed to delete: ${failureText(failure)}` });
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Sub-Managers" onBack={() => navigation.goBack()}>
+        <IconAction
+          icon="refresh"
+          label="Refresh"
+          onPress={() => void subManagers.loadSubManagers()}
+          color={Palette.white}
+        />
+      </TitleBar>
+      {state.loading && state.list.length === 0 ? (
+        <CenteredProgress />
+      ) : (
+        <FlatList
+          data={state.list}
+          keyExtractor={(subManager, index) => `${index}-${subManager.id}`}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          ListHeaderComponent={
+            state.error !== '' ? <ErrorBox text={state.error} style={styles.error} /> : null
+          }
+          ListEmptyComponent={<EmptySubManagers />}
+          renderItem={({ item }) => <SubManagerCard subManager={item} onDelete={() => setDeleting(item)} />}
+        />
+      )}
+      <FAB
+        icon={materialIcon('person-add')}
+        color={Palette.white}
+        style={styles.fab}
+        accessibilityLabel="Add"
+        onPress={() => setAdding(true)}
+      />
+      {adding ? <AddSubManagerDialog onClose={() => setAdding(false)} /> : null}
+      {deleting ? (
+        <DeleteSubManagerDialog
+          subManager={deleting}
+          onAnswer={(confirmed) => void _confirmDeleteSubManager(deleting, confirmed)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function SubManagerCard({ subManager, onDelete }: { subManager: SubManagerModel; onDelete: () => void }) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.row}>
+        <Avatar.Icon size={40} icon={materialIcon('person')} />
+        <View style={styles.texts}>
+          <Text style={styles.username}>{subManager.username}</Text>
+          <Text style={styles.email}>{`Email: ${subManager.email}`}</Text>
+        </View>
+        <IconAction icon="delete" label="Delete" onPress={onDelete} color={Palette.red} />
+      </View>
+    </Card>
+  );
+}
+
+function EmptySubManagers() {
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name="people" size={72} color={Palette.grey} />
+      <Text style={styles.emptyHeading}>No Sub-Managers Created Yet</Text>
+      <Text style={styles.emptyText}>
+        Sub-managers can login to the Manager App and will inherit your target metrics.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AdsTheme.primaryDark },
+  list: { padding: 16, paddingBottom: 96 },
+  error: { marginBottom: 12 },
+  card: AdsTheme.card,
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  texts: { flex: 1, gap: 2 },
+  username: { fontWeight: 'bold' },
+  email: { color: Palette.lightGrey },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
+  emptyHeading: { fontSize: 18, fontWeight: 'bold' },
+  emptyText: { textAlign: 'center', color: Palette.grey },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.blue },
+});

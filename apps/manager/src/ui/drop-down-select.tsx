@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { AdsTheme } from '../core/theme/ads-theme';
+import { Palette } from './palette';
+
+export type DropDownOption<T extends string> = { value: T; label: string };
+
+export type DropDownSelectProps<T extends string> = {
+  /** Shown above the value; also the selector's accessible name. */
+  label: string;
+  /** The text shown for the current value. */
+  valueLabel: string;
+  options: readonly DropDownOption<T>[];
+  onSelect: (value: T) => void;
+  disabled?: boolean;
+};
+
+/**
+ * A drop-down list that opens below its field. It draws in place rather than in a floating menu,
+ * so it needs no measuring of the screen and works the same on phones and in the browser.
+ */
+export function DropDownSelect<T extends string>({
+  label,
+  valueLabel,
+  options,
+  onSelect,
+  disabled,
+}: DropDownSelectProps<T>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: valueLabel }}
+        accessibilityState={{ expanded: open, disabled: !!disabled }}
+        disabled={disabled}
+        onPress={() => setOpen((shown) => !shown)}
+        style={styles.field}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.label}>{label}</Text>
+          <Text>{valueLabel}</Text>
+        </View>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={Palette.white} />
+      </Pressable>
+      {open ? (
+        <View style={styles.options} accessibilityRole="menu">
+          {options.map((option) => (
+            <TouchableRipple
+              key={option.value}
+              accessibilityRole="menuitem"
+              accessibilityLabel={option.label}
+              onPress={() => {
+                setOpen(false);
+                onSelect(option.value);
+              }}
+              style={styles.option}
+            >
+              <Text>{option.label}</Text>
+            </TouchableRipple>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    ...AdsTheme.textField.style,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  texts: { flex: 1, gap: 2 },
+  label: { fontSize: 12, color: Palette.grey },
+  options: { backgroundColor: AdsTheme.surfaceDark, borderRadius: 8, marginTop: 4, overflow: 'hidden' },
+  option: { paddingHorizontal: 16, paddingVertical: 14 },
+});

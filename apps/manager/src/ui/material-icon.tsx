@@ -1,0 +1,12 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A Paper icon source drawing a MaterialIcons glyph (Paper's own icons are MaterialCommunityIcons). */
+export function materialIcon(name: MaterialIconName) {
+  function Icon({ size, color }: { size: number; color?: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  }
+  return Icon;
+}
