@@ -53,7 +53,14 @@ module.exports = defineConfig([
   {
     settings: {
       'import/resolver': {
-        typescript: { project: ['packages/core/tsconfig.json', 'apps/manager/tsconfig.json', 'apps/sandbox/tsconfig.json', 'e2e/tsconfig.json'] },
+        typescript: {
+          project: [
+            'packages/core/tsconfig.json',
+            'apps/manager/tsconfig.json',
+            'apps/sandbox/tsconfig.json',
+            'e2e/tsconfig.json',
+          ],
+        },
       },
     },
   },

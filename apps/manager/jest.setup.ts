@@ -13,4 +13,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('./src/platform/multipart', () => jest.requireActual('./src/platform/multipart.web'));
 
 // No native side measures the safe area under Jest; the library's own mock gives fixed metrics.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -15,7 +15,12 @@ import { TestStack } from '../testing/test-stack';
 import { ManagerLoginGate } from './manager-login-gate';
 
 const staffKey = sessionStorageKey(AppRole.staff);
-const storedSession = new AuthSession({ accessToken: 'old-access', refreshToken: 'refresh-1', role: 'staff', email: 'ali@shop.pk' });
+const storedSession = new AuthSession({
+  accessToken: 'old-access',
+  refreshToken: 'refresh-1',
+  role: 'staff',
+  email: 'ali@shop.pk',
+});
 
 let server: ScriptedServer;
 let preferences: MemoryPreferenceStore;
@@ -59,7 +64,10 @@ describe('restoring the stored session at start', () => {
   });
 
   test('a refreshed staff session opens the signed-in app and is stored with its new token', async () => {
-    server.on('POST', '/auth/refresh', { delayMs: 150, body: { accessToken: 'new-access', user: { role: 'staff' } } });
+    server.on('POST', '/auth/refresh', {
+      delayMs: 150,
+      body: { accessToken: 'new-access', user: { role: 'staff' } },
+    });
     renderGate();
 
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
@@ -128,13 +136,41 @@ describe('signing in', () => {
   });
 
   test.each<[string, ScriptedReply, string]>([
-    ['the server message, trimmed', { status: 401, body: { message: '  Wrong password  ' } }, 'Wrong password'],
-    ['the error member when there is no message', { status: 403, body: { error: ' Account locked ' } }, 'Account locked'],
-    ['the error member when message is null', { status: 401, body: { message: null, error: 'Blocked' } }, 'Blocked'],
-    ['the generic text for an empty message', { status: 401, body: { message: '', error: 'Ignored' } }, 'Login failed. Manager account required.'],
-    ['the generic text for a blank message', { status: 401, body: { message: '   ' } }, 'Login failed. Manager account required.'],
-    ['the generic text for a non-text message', { status: 400, body: { message: 42 } }, 'Login failed. Manager account required.'],
-    ['the generic text for a body that is not JSON', { status: 500, rawBody: '<html>oops</html>' }, 'Login failed. Manager account required.'],
+    [
+      'the server message, trimmed',
+      { status: 401, body: { message: '  Wrong password  ' } },
+      'Wrong password',
+    ],
+    [
+      'the error member when there is no message',
+      { status: 403, body: { error: ' Account locked ' } },
+      'Account locked',
+    ],
+    [
+      'the error member when message is null',
+      { status: 401, body: { message: null, error: 'Blocked' } },
+      'Blocked',
+    ],
+    [
+      'the generic text for an empty message',
+      { status: 401, body: { message: '', error: 'Ignored' } },
+      'Login failed. Manager account required.',
+    ],
+    [
+      'the generic text for a blank message',
+      { status: 401, body: { message: '   ' } },
+      'Login failed. Manager account required.',
+    ],
+    [
+      'the generic text for a non-text message',
+      { status: 400, body: { message: 42 } },
+      'Login failed. Manager account required.',
+    ],
+    [
+      'the generic text for a body that is not JSON',
+      { status: 500, rawBody: '<html>oops</html>' },
+      'Login failed. Manager account required.',
+    ],
     ['the generic text for a connection failure', { drop: true }, 'Login failed. Manager account required.'],
   ])('a failure shows %s and keeps the fields', async (_, reply, text) => {
     server.on('POST', '/auth/login', reply);

@@ -13,7 +13,13 @@ export function StartupErrorScreen({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AdsTheme.primaryDark },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AdsTheme.primaryDark,
+  },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
   text: { color: '#EF5350', textAlign: 'center' },
 });

@@ -17,6 +17,11 @@ export const platformImagePicker: ImagePicker = {
     });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
-    return { uri: asset.uri, name: asset.fileName || lastPathSegment(asset.uri), mimeType: asset.mimeType ?? null, file: null };
+    return {
+      uri: asset.uri,
+      name: asset.fileName || lastPathSegment(asset.uri),
+      mimeType: asset.mimeType ?? null,
+      file: null,
+    };
   },
 };

@@ -13,6 +13,11 @@ export const platformImagePicker: ImagePicker = {
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
     const file = asset.file ?? (await (await fetch(asset.uri)).blob());
-    return { uri: asset.uri, name: asset.file?.name || asset.fileName || 'image', mimeType: asset.mimeType ?? (file.type || null), file };
+    return {
+      uri: asset.uri,
+      name: asset.file?.name || asset.fileName || 'image',
+      mimeType: asset.mimeType ?? (file.type || null),
+      file,
+    };
   },
 };

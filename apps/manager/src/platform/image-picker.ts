@@ -18,7 +18,11 @@ export class FakeImagePicker implements ImagePicker {
   }
 
   /** An image whose bytes are `content`, as a browser would give it. */
-  static image(content: string | Uint8Array = 'fake image bytes', name = 'photo.png', mimeType = 'image/png'): PickedImage {
+  static image(
+    content: string | Uint8Array = 'fake image bytes',
+    name = 'photo.png',
+    mimeType = 'image/png',
+  ): PickedImage {
     const bytes = typeof content === 'string' ? content : new Uint8Array(content);
     return { uri: `file:///picked/${name}`, name, mimeType, file: new Blob([bytes], { type: mimeType }) };
   }

@@ -1,4 +1,10 @@
-import { AppRole, createAppStore, MemoryPreferenceStore, type AppStore, type PreferenceStore } from '@quenbrook/core';
+import {
+  AppRole,
+  createAppStore,
+  MemoryPreferenceStore,
+  type AppStore,
+  type PreferenceStore,
+} from '@quenbrook/core';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
@@ -27,7 +33,10 @@ export type SetupResult = RenderResult & { store: AppStore };
 export type TestStoreOptions = { apiBaseUrl?: string; preferenceStore?: PreferenceStore };
 
 /** A fresh store like the app's own: serves staff, keeps preferences in memory unless given a store. */
-export function createTestStore({ apiBaseUrl = 'http://127.0.0.1:9/api', preferenceStore }: TestStoreOptions = {}): AppStore {
+export function createTestStore({
+  apiBaseUrl = 'http://127.0.0.1:9/api',
+  preferenceStore,
+}: TestStoreOptions = {}): AppStore {
   return createAppStore({
     expectedRole: AppRole.staff,
     apiBaseUrl,
@@ -36,7 +45,15 @@ export function createTestStore({ apiBaseUrl = 'http://127.0.0.1:9/api', prefere
 }
 
 /** Every provider of the app around `ui`: store, theme, safe area, optional navigation, and the message bar. */
-export function TestProviders({ store, withNavigation, children }: { store: AppStore; withNavigation?: boolean; children: ReactNode }) {
+export function TestProviders({
+  store,
+  withNavigation,
+  children,
+}: {
+  store: AppStore;
+  withNavigation?: boolean;
+  children: ReactNode;
+}) {
   const content = withNavigation ? (
     <NavigationContainer theme={AdsTheme.navigationTheme}>{children}</NavigationContainer>
   ) : (

@@ -8,11 +8,21 @@ import { PartnershipApplyScreen } from '../features/partnership/presentation/par
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A root stack like the app's, with `home` as its first screen; render it with `withNavigation`. */
-export function TestStack({ home, initialRouteName = 'Home' }: { home: ComponentType; initialRouteName?: 'Home' | 'PartnershipApply' }) {
+export function TestStack({
+  home,
+  initialRouteName = 'Home',
+}: {
+  home: ComponentType;
+  initialRouteName?: 'Home' | 'PartnershipApply';
+}) {
   return (
     <Stack.Navigator screenOptions={AdsTheme.titleBarOptions} initialRouteName={initialRouteName}>
       <Stack.Screen name="Home" component={home} options={{ headerShown: false }} />
-      <Stack.Screen name="PartnershipApply" component={PartnershipApplyScreen} options={{ title: 'Apply for Partnership' }} />
+      <Stack.Screen
+        name="PartnershipApply"
+        component={PartnershipApplyScreen}
+        options={{ title: 'Apply for Partnership' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -8,10 +8,14 @@ test('shows one message at a time, the emoji only when asked, and hides it after
   try {
     const { store } = setup(<></>);
 
-    act(() => showMessageBar(store, { text: 'Request approved successfully!', tone: 'success', prefix: true }));
+    act(() =>
+      showMessageBar(store, { text: 'Request approved successfully!', tone: 'success', prefix: true }),
+    );
     expect(screen.getByText('✅ Request approved successfully!')).toBeTruthy();
 
-    act(() => showMessageBar(store, { text: 'Save failed: Exception: boom', tone: 'error', durationMs: 1000 }));
+    act(() =>
+      showMessageBar(store, { text: 'Save failed: Exception: boom', tone: 'error', durationMs: 1000 }),
+    );
     expect(screen.queryByText('✅ Request approved successfully!')).toBeNull();
     expect(screen.getByText('Save failed: Exception: boom')).toBeTruthy();
 

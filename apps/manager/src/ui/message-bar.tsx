@@ -29,7 +29,12 @@ export const messageBarProvider = atom<MessageBarMessage | null>(null);
 export function showMessageBar(store: AppStore, options: MessageBarOptions): void {
   const tone = options.tone ?? 'plain';
   const text = options.prefix ? prefixes[tone] + options.text : options.text;
-  store.set(messageBarProvider, { id: nextId++, text, tone, durationMs: options.durationMs ?? defaultDurationMs });
+  store.set(messageBarProvider, {
+    id: nextId++,
+    text,
+    tone,
+    durationMs: options.durationMs ?? defaultDurationMs,
+  });
 }
 
 /** `show(options)` bound to the app's store. */

@@ -10,7 +10,14 @@ export type ProgressButtonProps = Omit<ComponentProps<typeof Button>, 'children'
 };
 
 /** A Paper button that shows a spinner in place of its label while its action runs. */
-export function ProgressButton({ children, busy = false, disabled, labelStyle, textColor, ...rest }: ProgressButtonProps) {
+export function ProgressButton({
+  children,
+  busy = false,
+  disabled,
+  labelStyle,
+  textColor,
+  ...rest
+}: ProgressButtonProps) {
   return (
     <View>
       <Button
@@ -34,5 +41,13 @@ export function ProgressButton({ children, busy = false, disabled, labelStyle, t
 
 const styles = StyleSheet.create({
   hiddenLabel: { opacity: 0 },
-  spinner: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

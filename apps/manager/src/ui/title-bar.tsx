@@ -17,7 +17,7 @@ export function TitleBar({ title, onBack, children }: TitleBarProps) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar}>
       {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color="#FFFFFF" /> : null}
-      <Appbar.Content title={title} titleStyle={styles.title} accessibilityRole="header" />
+      <Appbar.Content title={title} titleStyle={styles.title} />
       {children}
     </Appbar.Header>
   );

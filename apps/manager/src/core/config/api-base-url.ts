@@ -13,7 +13,8 @@ export function resolveApiBaseUrl(setting: string | undefined, pageOrigin: strin
   const raw = setting?.trim() || defaultApiBaseUrl;
   let url = raw;
   if (raw.startsWith('/') && !raw.startsWith('//')) {
-    if (!pageOrigin) return { ok: false, error: `The API base URL "${raw}" must be a full address on this device.` };
+    if (!pageOrigin)
+      return { ok: false, error: `The API base URL "${raw}" must be a full address on this device.` };
     url = pageOrigin.replace(/\/+$/, '') + raw;
   }
   url = url.replace(/\/+$/, '');

@@ -103,9 +103,15 @@ export function SignInScreen({ onOpenApply }: Props) {
           <View style={styles.newcomer}>
             <Text style={styles.caption}>NEW PARTNER?</Text>
             <Text style={styles.newcomerText}>
-              Admin ne account create nahi kiya? Apply for manager ship — hamari team verify karke aap ko access degi.
+              Admin ne account create nahi kiya? Apply for manager ship — hamari team verify karke aap ko
+              access degi.
             </Text>
-            <Button mode="outlined" icon="file-document-edit-outline" onPress={onOpenApply} style={styles.applyButton}>
+            <Button
+              mode="outlined"
+              icon="file-document-edit-outline"
+              onPress={onOpenApply}
+              style={styles.applyButton}
+            >
               Apply for Partnership
             </Button>
           </View>

@@ -41,7 +41,14 @@ function useSignedInScreens(): SignedInScreen[] {
 }
 
 function stackScreen<N extends SignedInRoute>(screen: SignedInScreenOf<N>) {
-  return <Stack.Screen key={screen.name} name={screen.name} component={screen.component} options={screen.options} />;
+  return (
+    <Stack.Screen
+      key={screen.name}
+      name={screen.name}
+      component={screen.component}
+      options={screen.options}
+    />
+  );
 }
 
 /** One signed-in screen as a stack entry; narrowing by name keeps each component paired with its route. */
@@ -59,7 +66,11 @@ export function RootStack() {
   return (
     <Stack.Navigator screenOptions={AdsTheme.titleBarOptions}>
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="PartnershipApply" component={PartnershipApplyScreen} options={{ title: 'Apply for Partnership' }} />
+      <Stack.Screen
+        name="PartnershipApply"
+        component={PartnershipApplyScreen}
+        options={{ title: 'Apply for Partnership' }}
+      />
       {signedInScreens.map(signedInStackScreen)}
     </Stack.Navigator>
   );

@@ -13,4 +13,6 @@ export function loadSignedInApp(): Promise<SignedInModule> {
   return signedInApp;
 }
 
-export const LazyMainNavigationScreen = lazy(async () => ({ default: (await loadSignedInApp()).MainNavigationScreen }));
+export const LazyMainNavigationScreen = lazy(async () => ({
+  default: (await loadSignedInApp()).MainNavigationScreen,
+}));

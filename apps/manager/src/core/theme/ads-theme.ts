@@ -52,7 +52,12 @@ const titleBarOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: primaryDark },
 };
 
-const card: ViewStyle = { backgroundColor: surfaceDark, borderRadius: 12, marginVertical: 8, marginHorizontal: 0 };
+const card: ViewStyle = {
+  backgroundColor: surfaceDark,
+  borderRadius: 12,
+  marginVertical: 8,
+  marginHorizontal: 0,
+};
 
 /** Filled buttons: accent background, 16 above and below, corners of 8. */
 const filledButton: ViewStyle = { backgroundColor: accentColor, borderRadius: 8 };
@@ -61,7 +66,12 @@ const filledButtonContent: ViewStyle = { paddingVertical: 16 };
 /** Text fields: filled, half-transparent surface, no idle border, accent border on focus. */
 const textField = {
   mode: 'flat' as const,
-  style: { backgroundColor: inputFill, borderTopLeftRadius: 8, borderTopRightRadius: 8, borderRadius: 8 } satisfies TextStyle,
+  style: {
+    backgroundColor: inputFill,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    borderRadius: 8,
+  } satisfies TextStyle,
   underlineColor: 'transparent',
   activeUnderlineColor: accentColor,
   dense: false,

@@ -15,6 +15,12 @@ const decorative =
 /** Paper draws its icons (text field adornments, button icons) from the app's one icon family. */
 export const paperSettings: Settings = {
   icon: ({ name, color, size, testID }) => (
-    <MaterialCommunityIcons name={name as IconName} color={color} size={size} testID={testID} {...decorative} />
+    <MaterialCommunityIcons
+      name={name as IconName}
+      color={color}
+      size={size}
+      testID={testID}
+      {...decorative}
+    />
   ),
 };

@@ -10,7 +10,9 @@ export type PartnershipFields = {
   businessNote: string;
 };
 
-export type PartnershipFieldErrors = Partial<Record<Exclude<keyof PartnershipFields, 'businessNote'>, string>>;
+export type PartnershipFieldErrors = Partial<
+  Record<Exclude<keyof PartnershipFields, 'businessNote'>, string>
+>;
 
 /** The checks run on submit; an empty result means every required field passes. */
 export function checkPartnershipFields(fields: PartnershipFields): PartnershipFieldErrors {

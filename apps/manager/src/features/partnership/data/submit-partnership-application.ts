@@ -25,9 +25,13 @@ export async function submitPartnershipApplication(
     const body = asJsonObject(response.data);
     if (body?.success === true) return { submitted: true };
     const message = body?.message;
-    return { submitted: false, message: message === undefined || message === null ? 'Submission failed' : textForm(message) };
+    return {
+      submitted: false,
+      message: message === undefined || message === null ? 'Submission failed' : textForm(message),
+    };
   } catch (error) {
-    if (isAxiosError(error)) return { submitted: false, message: errorBodyMessage(error) ?? 'Network error. Try again.' };
+    if (isAxiosError(error))
+      return { submitted: false, message: errorBodyMessage(error) ?? 'Network error. Try again.' };
     return { submitted: false, message: failureText(error) };
   }
 }

@@ -1,4 +1,11 @@
-import { AppRole, AuthSession, MemoryPreferenceStore, sessionProvider, sessionStorageKey, type AppStore } from '@quenbrook/core';
+import {
+  AppRole,
+  AuthSession,
+  MemoryPreferenceStore,
+  sessionProvider,
+  sessionStorageKey,
+  type AppStore,
+} from '@quenbrook/core';
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '@quenbrook/core/src/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -46,7 +53,8 @@ const validFields = {
 };
 
 function fill(fields: Record<string, string>) {
-  for (const [label, value] of Object.entries(fields)) fireEvent.changeText(screen.getByLabelText(label), value);
+  for (const [label, value] of Object.entries(fields))
+    fireEvent.changeText(screen.getByLabelText(label), value);
 }
 
 async function pickPhoto() {
@@ -138,12 +146,24 @@ test('sends the parts in order, trimmed, with the photo as idcard.jpg, then show
 });
 
 test.each<[string, ScriptedReply, string]>([
-  ['a refusal with a message', { status: 422, body: { message: 'This CNIC has already applied' } }, 'This CNIC has already applied'],
+  [
+    'a refusal with a message',
+    { status: 422, body: { message: 'This CNIC has already applied' } },
+    'This CNIC has already applied',
+  ],
   ['a refusal with a non-text message', { status: 409, body: { message: 409 } }, '409'],
-  ['a server fault without a JSON body', { status: 500, rawBody: 'Internal Server Error' }, 'Network error. Try again.'],
+  [
+    'a server fault without a JSON body',
+    { status: 500, rawBody: 'Internal Server Error' },
+    'Network error. Try again.',
+  ],
   ['a refusal whose message is null', { status: 400, body: { message: null } }, 'Network error. Try again.'],
   ['no answer at all', { drop: true }, 'Network error. Try again.'],
-  ['"success" as text, with a message', { body: { success: 'true', message: 'Under review' } }, 'Under review'],
+  [
+    '"success" as text, with a message',
+    { body: { success: 'true', message: 'Under review' } },
+    'Under review',
+  ],
   ['"success" as text, without a message', { body: { success: 'true' } }, 'Submission failed'],
   ['an empty answer', {}, 'Submission failed'],
 ])('%s shows its message and keeps the form', async (_, reply, message) => {
@@ -170,7 +190,12 @@ test('a cancelled pick keeps the form without a photo', async () => {
 });
 
 test('an application sent while a session exists carries no bearer token', async () => {
-  const viewer = new AuthSession({ accessToken: 'viewer-access', refreshToken: 'viewer-refresh', role: 'viewer', email: 'v@mail.pk' });
+  const viewer = new AuthSession({
+    accessToken: 'viewer-access',
+    refreshToken: 'viewer-refresh',
+    role: 'viewer',
+    email: 'v@mail.pk',
+  });
   preferences.values.set(sessionStorageKey(AppRole.staff), JSON.stringify(viewer.toJson()));
   server.on('POST', '/api/auth/refresh', { body: {} });
   server.on('POST', '/api/partner-applications', { body: { success: true } });
@@ -181,6 +206,8 @@ test('an application sent while a session exists carries no bearer token', async
 
   expect(await screen.findByText('Application Submitted!')).toBeTruthy();
   expect(store.get(sessionProvider)?.accessToken).toBe('viewer-access');
-  expect(server.requestsTo('POST', '/api/auth/refresh')[0].headers.authorization).toBe('Bearer viewer-access');
+  expect(server.requestsTo('POST', '/api/auth/refresh')[0].headers.authorization).toBe(
+    'Bearer viewer-access',
+  );
   expect(server.requestsTo('POST', '/api/partner-applications')[0].headers.authorization).toBeUndefined();
 });

@@ -13,7 +13,14 @@ import { submitPartnershipApplication } from '../data/submit-partnership-applica
 import { PartnershipForm } from './partnership-form';
 import { PartnershipSuccessView } from './partnership-success-view';
 
-const emptyFields: PartnershipFields = { fullName: '', email: '', phone: '', idCardNumber: '', city: '', businessNote: '' };
+const emptyFields: PartnershipFields = {
+  fullName: '',
+  email: '',
+  phone: '',
+  idCardNumber: '',
+  city: '',
+  businessNote: '',
+};
 
 /** The application form for would-be managers, opened over the login gate. */
 export function PartnershipApplyScreen() {

@@ -27,12 +27,26 @@ type Props = {
   onSubmit: () => void;
 };
 
-export function PartnershipForm({ fields, fieldErrors, onChange, hasPhoto, onPickPhoto, message, submitting, onSubmit }: Props) {
+export function PartnershipForm({
+  fields,
+  fieldErrors,
+  onChange,
+  hasPhoto,
+  onPickPhoto,
+  message,
+  submitting,
+  onSubmit,
+}: Props) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.info}>
         <Text style={styles.infoText}>
-          Quenbrook platform aap ko welcome karta hai. Form fill karein — admin verify karke manager access dega.
+          Quenbrook platform aap ko welcome karta hai. Form fill karein — admin verify karke manager access
+          dega.
         </Text>
       </View>
 

@@ -13,9 +13,15 @@ export function PartnershipSuccessView({ onBack }: { onBack: () => void }) {
         Application Submitted!
       </Text>
       <Text style={styles.text}>
-        Hamari team jald aap se WhatsApp / call par contact karegi. Approval ke baad login credentials milenge.
+        Hamari team jald aap se WhatsApp / call par contact karegi. Approval ke baad login credentials
+        milenge.
       </Text>
-      <Button mode="contained" onPress={onBack} style={AdsTheme.filledButton} contentStyle={AdsTheme.filledButtonContent}>
+      <Button
+        mode="contained"
+        onPress={onBack}
+        style={AdsTheme.filledButton}
+        contentStyle={AdsTheme.filledButtonContent}
+      >
         Back to Login
       </Button>
     </View>
@@ -23,7 +29,14 @@ export function PartnershipSuccessView({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: AdsTheme.primaryDark },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: AdsTheme.primaryDark,
+  },
   heading: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   text: { color: '#CBD5E1', textAlign: 'center' },
 });

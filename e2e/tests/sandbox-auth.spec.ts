@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expectPastTheGate, expectSignInScreen, signIn, storedSession } from '../support/app-page';
+import { expect, test } from '../support/sandbox-fixture';
+import { solidPng } from '../support/test-image';
+
+test('the demo manager signs in, and a reload restores the session', async ({ page, sandbox }) => {
+  await page.goto(sandbox.url);
+  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
+
+  await expectPastTheGate(page);
+  const signedIn = await storedSession(page);
+  expect(signedIn).toMatchObject({ role: 'staff', email: 'manager@demo.test' });
+
+  const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/auth/refresh'));
+  await page.reload();
+  expect((await refreshed).status()).toBe(200);
+  await expectPastTheGate(page);
+  // The refresh keeps the refresh token and the account.
+  expect(await storedSession(page)).toMatchObject({
+    role: 'staff',
+    email: 'manager@demo.test',
+    refreshToken: signedIn?.refreshToken,
+  });
+});
+
+test('a wrong password shows the sandbox message and stores nothing', async ({ page, sandbox }) => {
+  await page.goto(sandbox.url);
+  await signIn(page, 'manager@demo.test', `${sandbox.config.demoPassword}-wrong`);
+
+  await expect(page.getByText('Invalid email or password', { exact: true })).toBeVisible();
+  await expectSignInScreen(page);
+  expect(await storedSession(page)).toBeNull();
+});
+
+test('a viewer account sees "Manager access required"', async ({ page, sandbox }) => {
+  await page.goto(sandbox.url);
+  await signIn(page, 'viewer@demo.test', sandbox.config.demoPassword);
+
+  await expect(page.getByText('Manager access required', { exact: true })).toBeVisible();
+  await page.reload();
+  // The stored viewer session is restored and turned away again.
+  await expect(page.getByText('Manager access required', { exact: true })).toBeVisible();
+});
+
+test('a partnership application with an ID card photo is submitted and stored', async ({ page, sandbox }) => {
+  await page.goto(sandbox.url);
+  await page.getByRole('button', { name: 'Apply for Partnership', exact: true }).click();
+
+  await page.getByLabel('Full Name (as on ID) *', { exact: true }).fill('  Ayesha Khan ');
+  await page.getByLabel('Email *', { exact: true }).fill(' Ayesha.Khan@Example.TEST ');
+  await page.getByLabel('Mobile / WhatsApp *', { exact: true }).fill('03001234567');
+  await page.getByLabel('ID Card / CNIC Number *', { exact: true }).fill('35202-1234567-1');
+  await page.getByLabel('City *', { exact: true }).fill('Lahore');
+  await page.getByLabel('About your business (optional)', { exact: true }).fill('Two shops, 300 customers');
+
+  const photo = solidPng(8, 6, [30, 90, 200]);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload ID Card Photo *', exact: true }).click();
+  await (await chooser).setFiles({ name: 'my-card.png', mimeType: 'image/png', buffer: photo });
+  await expect(page.getByRole('button', { name: 'Photo selected — change', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Submit Application', exact: true }).click();
+
+  await expect(page.getByText('Application Submitted!', { exact: true })).toBeVisible();
+  const rows = sandbox.db
+    .prepare(
+      'SELECT full_name, email, phone, id_card_number, city, country, business_note, source, id_card_image_path FROM partner_applications',
+    )
+    .all() as Record<string, string>[];
+  expect(rows).toEqual([
+    {
+      full_name: 'Ayesha Khan',
+      email: 'ayesha.khan@example.test',
+      phone: '03001234567',
+      id_card_number: '35202-1234567-1',
+      city: 'Lahore',
+      country: 'Pakistan',
+      business_note: 'Two shops, 300 customers',
+      source: 'manager_app',
+      id_card_image_path: expect.stringMatching(/^\/api\/assets\//),
+    },
+  ]);
+  const stored = path.join(sandbox.config.dataDir, 'assets', path.basename(rows[0].id_card_image_path));
+  // The photo's own bytes were sent, whatever the picked file was called.
+  expect(readFileSync(stored).equals(photo)).toBe(true);
+
+  await page.getByRole('button', { name: 'Back to Login', exact: true }).click();
+  await expectSignInScreen(page);
+});
