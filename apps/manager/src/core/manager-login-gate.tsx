@@ -7,7 +7,7 @@ import {
 } from '@quenbrook/core';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { CenteredProgress } from '../ui/centered-progress';
 import { AccessRequiredScreen } from './login/access-required-screen';
@@ -57,7 +57,7 @@ export function ManagerLoginGate({ children }: { children: ReactNode }) {
   const _openApply = () => navigation.navigate('PartnershipApply');
 
   if (restoring) return <CenteredProgress />;
-  if (session && hasAccess) return <Suspense fallback={<CenteredProgress />}>{children}</Suspense>;
+  if (session && hasAccess) return children;
   if (!session) return <SignInScreen onOpenApply={_openApply} />;
   // Memory is cleared at once; a failing storage removal only means the next start tries that session again.
   const useDifferentAccount = () => writeSession(null).catch(() => {});

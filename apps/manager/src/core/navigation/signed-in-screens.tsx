@@ -1,14 +1,4 @@
-import { AdFormScreen } from '../../features/ads/presentation/ad-form-screen';
-import { SubManagersScreen } from '../../features/profile/presentation/sub-managers-screen';
-import type { SignedInScreen } from './navigation-types';
-
+// The signed-in app: everything here loads in its own bundle chunk once a session with access exists.
 export { MainNavigationScreen } from '../../features/dashboard/presentation/main-navigation-screen';
-
-// These screens draw their own title bars (with "Back"), like the tabs do.
-const ownTitleBar = { headerShown: false } as const;
-
-/** Stack screens of the signed-in app, opened over the main navigation. */
-export const signedInScreens: SignedInScreen[] = [
-  { name: 'AdForm', component: AdFormScreen, options: ownTitleBar },
-  { name: 'SubManagers', component: SubManagersScreen, options: ownTitleBar },
-];
+export { AdFormScreen } from '../../features/ads/presentation/ad-form-screen';
+export { SubManagersScreen } from '../../features/profile/presentation/sub-managers-screen';

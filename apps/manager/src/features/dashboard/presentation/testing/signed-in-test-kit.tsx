@@ -5,7 +5,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { RootStackParamList } from '../../../../core/navigation/navigation-types';
-import { signedInScreens } from '../../../../core/navigation/signed-in-screens';
+import { AdFormScreen, SubManagersScreen } from '../../../../core/navigation/signed-in-screens';
 import { createTestStore, setup, type SetupOptions } from '../../../../testing/render-with-providers';
 
 export const testSession = new AuthSession({
@@ -45,14 +45,8 @@ export function SignedInTestStack({
   return (
     <Stack.Navigator initialRouteName={initialRouteName}>
       <Stack.Screen name="Home" component={home} options={{ headerShown: false }} />
-      {signedInScreens.map((screen) => (
-        <Stack.Screen
-          key={screen.name}
-          name={screen.name}
-          component={screen.component as ComponentType}
-          options={screen.options}
-        />
-      ))}
+      <Stack.Screen name="AdForm" component={AdFormScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="SubManagers" component={SubManagersScreen} options={{ headerShown: false }} />
     </Stack.Navigator>
   );
 }
