@@ -1,11 +1,6 @@
-import {
-  AppRole,
-  type AppStore,
-  AuthSession,
-  MemoryPreferenceStore,
-  createAppStore,
-  sessionProvider,
-} from '@quenbrook/core';
+import { type AppStore, AuthSession, sessionProvider } from '@quenbrook/core';
+
+import { createTestStore } from '../../../testing/render-with-providers';
 
 export function testSession(email = 'manager@example.com', accessToken = 'access-1'): AuthSession {
   return new AuthSession({ accessToken, refreshToken: 'refresh-1', role: 'staff', email });
@@ -13,11 +8,7 @@ export function testSession(email = 'manager@example.com', accessToken = 'access
 
 /** A store like the app's, against `apiBaseUrl`, signed in as `session`. */
 export function signedInStore(apiBaseUrl: string, session: AuthSession | null = testSession()): AppStore {
-  const store = createAppStore({
-    expectedRole: AppRole.staff,
-    apiBaseUrl,
-    preferenceStore: new MemoryPreferenceStore(),
-  });
+  const store = createTestStore({ apiBaseUrl });
   store.set(sessionProvider, session);
   return store;
 }

@@ -1,12 +1,13 @@
-import { AuthSession, sessionProvider, type AppStore } from '@quenbrook/core';
+import { AuthSession, type AppStore } from '@quenbrook/core';
 import type { ScriptedServer } from '@quenbrook/core/src/testing';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
+import { signedInStore as signedInStoreAt } from '../../../../core/network/testing/signed-in-store';
 import type { RootStackParamList } from '../../../../core/navigation/navigation-types';
 import { AdFormScreen, SubManagersScreen } from '../../../../core/navigation/signed-in-screens';
-import { createTestStore, setup, type SetupOptions } from '../../../../testing/render-with-providers';
+import { setup, type SetupOptions } from '../../../../testing/render-with-providers';
 
 export const testSession = new AuthSession({
   accessToken: 'access-1',
@@ -17,9 +18,7 @@ export const testSession = new AuthSession({
 
 /** A store talking to `server`, signed in as a manager. */
 export function signedInStore(server: ScriptedServer): AppStore {
-  const store = createTestStore({ apiBaseUrl: server.url });
-  store.set(sessionProvider, testSession);
-  return store;
+  return signedInStoreAt(server.url, testSession);
 }
 
 /** Answers for the loads that every signed-in screen starts, so they do not end in 404s. */
