@@ -209,20 +209,25 @@ describe('failed recovery', () => {
     expect((await storedSession())?.toJson()).toEqual(signedIn.toJson());
   });
 
-  it('signs out when the repetition gets a 401 again', async () => {
-    await signIn();
-    server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } }, { status: 401 });
-    server.on('POST', '/auth/refresh', refreshAnswer);
+  it.each<[string, ScriptedReply]>([['a 401 again', { status: 401 }]])(
+    'signs out when the repetition gets %s',
+    async (_case, repeatReply) => {
+      await signIn();
+      server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } }, repeatReply);
+      server.on('POST', '/auth/refresh', refreshAnswer);
 
-    await firstFailureReachesCaller();
+      await firstFailureReachesCaller();
 
-    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2);
-    expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
-    expect(store.get(sessionProvider)).toBeNull();
-    expect(preferences.values.has(storageKey)).toBe(false);
-  });
+      expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2);
+      expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+      expect(store.get(sessionProvider)).toBeNull();
+      expect(preferences.values.has(storageKey)).toBe(false);
+    },
+  );
 
   it.each<[string, ScriptedReply]>([
+    ['a 403', { status: 403 }],
+    ['a 404 (the object went meanwhile)', { status: 404, body: { message: 'gone' } }],
     ['a 500', { status: 500 }],
     ['a dropped connection', { drop: true }],
   ])('keeps the refreshed session when the repetition gets %s', async (_case, repeatReply) => {
@@ -236,7 +241,7 @@ describe('failed recovery', () => {
     expect((await storedSession())?.accessToken).toBe('access-new');
   });
 
-  it('keeps the refreshed session in memory when storing it fails', async () => {
+  it('signs out when storing the refreshed session fails', async () => {
     const failingWrites: PreferenceStore = {
       getItem: (key) => preferences.getItem(key),
       setItem: () => Promise.reject(new Error('disk full')),
@@ -248,12 +253,14 @@ describe('failed recovery', () => {
       preferenceStore: failingWrites,
     });
     store.set(sessionProvider, signedIn);
+    preferences.values.set(storageKey, JSON.stringify(signedIn.toJson()));
     server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } });
     server.on('POST', '/auth/refresh', refreshAnswer);
 
     await firstFailureReachesCaller();
 
-    expect(store.get(sessionProvider)?.accessToken).toBe('access-new');
+    expect(store.get(sessionProvider)).toBeNull();
+    expect(preferences.values.has(storageKey)).toBe(false);
     expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(1);
   });
 });

@@ -64,7 +64,8 @@ async function recover(
   try {
     await store.get(sessionStorageProvider).write(refreshed);
   } catch {
-    // The refreshed session is good; only storing it failed, so it stays in memory.
+    // A recovery either completes or signs out: a session that could not be stored is not kept.
+    await signOut(store);
     throw firstFailure;
   }
 
@@ -75,6 +76,8 @@ async function recover(
   try {
     return await client.request({ ...config, headers });
   } catch (repeatFailure) {
+    // A second 401 means the fresh token is refused too. Any other failure (a 403, a 404 for an object
+    // gone meanwhile, no answer) is about the request, not the session, which the refresh just renewed.
     if (isAxiosError(repeatFailure) && repeatFailure.response?.status === 401) await signOut(store);
     throw firstFailure;
   }
