@@ -180,6 +180,29 @@ test.each<[string, ScriptedReply, string]>([
   expect(screen.getByRole('button', { name: 'Submit Application' })).toBeEnabled();
 });
 
+test('the title bar arrow is named "Back" and returns to the sign-in screen', async () => {
+  await openForm();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+});
+
+test('a picker that fails leaves the form as it was', async () => {
+  const failures: unknown[] = [];
+  const onUnhandled = (reason: unknown) => failures.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    store.set(imagePickerProvider, { pickImage: () => Promise.reject(new Error('Picker unavailable')) });
+    await openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload ID Card Photo *' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(screen.getByRole('button', { name: 'Upload ID Card Photo *' })).toBeTruthy();
+    expect(failures).toEqual([]);
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
+});
+
 test('a cancelled pick keeps the form without a photo', async () => {
   picker.queue.splice(0, picker.queue.length, null);
   await openForm();

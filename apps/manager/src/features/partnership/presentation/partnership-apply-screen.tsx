@@ -2,6 +2,7 @@ import { apiBaseUrlProvider } from '@quenbrook/core';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Appbar } from 'react-native-paper';
 
 import { imagePickerProvider, type PickedImage } from '../../../platform/image-picker';
 import {
@@ -42,12 +43,22 @@ export function PartnershipApplyScreen() {
   }, []);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: submitted ? 'Application Sent' : 'Apply for Partnership' });
+    navigation.setOptions({
+      title: submitted ? 'Application Sent' : 'Apply for Partnership',
+      // Our own arrow: the stack's default one is named after the route below ("Home").
+      headerLeft: () => (
+        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" color="#FFFFFF" />
+      ),
+    });
   }, [navigation, submitted]);
 
   const _pickIdImage = async () => {
-    const picked = await imagePicker.pickImage();
-    if (picked?.uri && mounted.current) setPhoto(picked);
+    try {
+      const picked = await imagePicker.pickImage();
+      if (picked?.uri && mounted.current) setPhoto(picked);
+    } catch {
+      // A picker that fails is treated like a cancelled pick: the form stays as it was.
+    }
   };
 
   const _submit = async () => {
