@@ -11,6 +11,7 @@ import type { SandboxConfig } from './config';
 import type { SandboxContext } from './context';
 import type { Database } from './db/database';
 import { apiNotFound, installErrorHandling } from './http/api-error';
+import { acceptEmptyBodies } from './http/empty-bodies';
 import { assetRoutes } from './routes/asset-routes';
 import { authRoutes } from './routes/auth-routes';
 import { businessRoutes } from './routes/business-routes';
@@ -39,6 +40,7 @@ export function buildApp(
   app.decorate('sandbox', ctx);
   app.decorateRequest('principal', null);
   installErrorHandling(app);
+  acceptEmptyBodies(app);
 
   app.register(fastifyCors, {
     origin: config.devOrigins,

@@ -40,11 +40,14 @@ test('a failed first profile load still gives way to the tabs; a new empty load 
   expect(await screen.findByRole('button', { name: 'Dashboard' })).toBeOnTheScreen();
   expect(screen.getByText('Manager', hidden)).toBeOnTheScreen();
 
+  // The tabs are rebuilt afterwards, but the tab that was selected stays selected.
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
   await act(async () => {
     void store.get(userProfileProvider).loadProfile();
   });
   expect(spinner()).toBeOnTheScreen();
-  expect(await screen.findByRole('button', { name: 'Dashboard' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Profile', selected: true })).toBeOnTheScreen();
+  expect(screen.getByText('My Profile')).toBeOnTheScreen();
 });
 
 test('the tabs switch without reloading; Viewers and Stock show their title bars', async () => {

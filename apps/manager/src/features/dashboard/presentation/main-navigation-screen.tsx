@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { AdsTheme } from '../../../core/theme/ads-theme';
@@ -74,6 +74,8 @@ export function MainNavigationScreen() {
   const profileNotifier = useHolder(userProfileProvider);
   const adsDashboard = useHolder(adsDashboardProvider);
   const metrics = useHolder(managerMetricsProvider);
+  // The selected tab belongs to this screen, not to the tabs: rebuilt tabs come back on it.
+  const [selectedTab, setSelectedTab] = useState<keyof MainTabParamList>('Dashboard');
 
   useEffect(() => {
     void profileNotifier.loadProfile();
@@ -84,7 +86,11 @@ export function MainNavigationScreen() {
   if (profile.loading && Object.keys(profile.data).length === 0) return <CenteredProgress />;
 
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
+    <Tab.Navigator
+      initialRouteName={selectedTab}
+      screenOptions={screenOptions}
+      screenListeners={({ route }) => ({ focus: () => setSelectedTab(route.name) })}
+    >
       <Tab.Screen
         name="Dashboard"
         component={DashboardTab}

@@ -26,6 +26,12 @@ test('numbers written with a fraction or exponent are remembered per container a
   expect(isWrittenWithFraction(value, 'd')).toBe(true);
 });
 
+test('a repeated member counts as written the last time', () => {
+  const value = parseJsonText('{"a":2.0,"a":2,"b":2,"b":2.0}') as object;
+  expect(isWrittenWithFraction(value, 'a')).toBe(false);
+  expect(isWrittenWithFraction(value, 'b')).toBe(true);
+});
+
 test('a member named "__proto__" stays an own member and changes no prototype', () => {
   const value = parseJsonText('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
   expect(Object.getPrototypeOf(value)).toBe(Object.prototype);

@@ -82,6 +82,8 @@ class JsonTextParser {
       const key = this.parseString();
       this.skipWhitespace();
       this.expect(':');
+      // A repeated member replaces the earlier one, and with it how the earlier number was written.
+      writtenWithFraction.get(result)?.delete(key);
       const value = this.parseValue(depth + 1, result, key);
       // A member called "__proto__" must stay an own member, as with JSON.parse.
       Object.defineProperty(result, key, { value, writable: true, enumerable: true, configurable: true });
