@@ -70,6 +70,13 @@ describe('the active switch', () => {
     });
   });
 
+  test('a campaign without an id is not switched: that save would create a new, paid campaign', async () => {
+    await renderTab({ running: [{ ...tickerAd, _id: null }] });
+    fireEvent(await screen.findByRole('switch', { name: 'Active: Eid Sale' }), 'valueChange', false);
+    expect(await screen.findByText('Save failed: This campaign has no id')).toBeOnTheScreen();
+    expect(server.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+  });
+
   test('a refused save says so in a red message bar and reloads nothing', async () => {
     server.on('PATCH', '/manager/ads/ad-1', { status: 403, body: { message: 'Campaign locked' } });
     await renderTab();

@@ -40,6 +40,11 @@ export function AdsManagementTab() {
 
   // The switch shows the server's value: it moves once the reloaded dashboard arrives.
   const toggleActive = async (ad: AdsAd, active: boolean) => {
+    // Without an id the save would create a new campaign and spend an ads token on it.
+    if (ad.id === '') {
+      showMessage({ text: 'Save failed: This campaign has no id', tone: 'error' });
+      return;
+    }
     try {
       await adsApi.saveAd({
         id: ad.id,
