@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { AdsTheme } from '../../../core/theme/ads-theme';
@@ -68,6 +68,42 @@ function StockTab() {
   return <TitleOnlyTab title="Stock & Wallets" />;
 }
 
+type TabEntry = { name: keyof MainTabParamList; component: ComponentType; outline: TabIcon; filled: TabIcon };
+
+/** The five tabs in their fixed order; MaterialIcons lacks some outlines, MaterialCommunityIcons has them. */
+const tabs: TabEntry[] = [
+  {
+    name: 'Dashboard',
+    component: DashboardTab,
+    outline: { family: 'community', name: 'chart-box-outline' },
+    filled: { family: 'material', name: 'analytics' },
+  },
+  {
+    name: 'Viewers',
+    component: ViewersTab,
+    outline: { family: 'material', name: 'people-outline' },
+    filled: { family: 'material', name: 'people' },
+  },
+  {
+    name: 'Stock',
+    component: StockTab,
+    outline: { family: 'community', name: 'star-circle-outline' },
+    filled: { family: 'material', name: 'stars' },
+  },
+  {
+    name: 'Ads',
+    component: AdsManagementTab,
+    outline: { family: 'community', name: 'bullhorn-outline' },
+    filled: { family: 'material', name: 'campaign' },
+  },
+  {
+    name: 'Profile',
+    component: ProfileScreen,
+    outline: { family: 'material', name: 'person-outline' },
+    filled: { family: 'material', name: 'person' },
+  },
+];
+
 /** The signed-in manager's five tabs; shown by the login gate while a session with access exists. */
 export function MainNavigationScreen() {
   const profile = useHolderState(userProfileProvider);
@@ -91,51 +127,14 @@ export function MainNavigationScreen() {
       screenOptions={screenOptions}
       screenListeners={({ route }) => ({ focus: () => setSelectedTab(route.name) })}
     >
-      <Tab.Screen
-        name="Dashboard"
-        component={DashboardTab}
-        options={tabOptions(
-          'Dashboard',
-          { family: 'community', name: 'chart-box-outline' },
-          { family: 'material', name: 'analytics' },
-        )}
-      />
-      <Tab.Screen
-        name="Viewers"
-        component={ViewersTab}
-        options={tabOptions(
-          'Viewers',
-          { family: 'material', name: 'people-outline' },
-          { family: 'material', name: 'people' },
-        )}
-      />
-      <Tab.Screen
-        name="Stock"
-        component={StockTab}
-        options={tabOptions(
-          'Stock',
-          { family: 'community', name: 'star-circle-outline' },
-          { family: 'material', name: 'stars' },
-        )}
-      />
-      <Tab.Screen
-        name="Ads"
-        component={AdsManagementTab}
-        options={tabOptions(
-          'Ads',
-          { family: 'community', name: 'bullhorn-outline' },
-          { family: 'material', name: 'campaign' },
-        )}
-      />
-      <Tab.Screen
-        name="Profile"
-        component={ProfileScreen}
-        options={tabOptions(
-          'Profile',
-          { family: 'material', name: 'person-outline' },
-          { family: 'material', name: 'person' },
-        )}
-      />
+      {tabs.map(({ name, component, outline, filled }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={tabOptions(name, outline, filled)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }
