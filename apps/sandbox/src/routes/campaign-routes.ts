@@ -50,35 +50,6 @@ const renewSchema = {
   body: { type: 'object', required: ['months'], additionalProperties: false, properties: { months } },
 } as const;
 
-function campaignInput(body: CampaignBody): CampaignInput {
-  const {
-    title,
-    type,
-    text,
-    imageUrl,
-    videoUrl,
-    linkUrl,
-    countries,
-    cities,
-    managedCity,
-    priority,
-    isActive,
-  } = body;
-  return {
-    title,
-    type,
-    text,
-    imageUrl,
-    videoUrl,
-    linkUrl,
-    countries,
-    cities,
-    managedCity,
-    priority,
-    isActive,
-  };
-}
-
 /** Campaigns are the caller's own (a sub-manager's too, paid from its own ads balance). */
 export async function campaignRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const guard = requireAuth('staff');
@@ -91,11 +62,11 @@ export async function campaignRoutes(app: FastifyInstance, ctx: SandboxContext):
     '/manager/ads',
     { preHandler: guard, schema: createSchema },
     async (request, reply) => {
-      const { title, type } = request.body;
+      // The business layer reads the campaign's own members by name; "campaignMonths" is the price.
       const ad = createCampaign(
         ctx.db,
         principalOf(request),
-        { ...campaignInput(request.body), title, type },
+        request.body,
         request.body.campaignMonths ?? 1,
         new Date(),
       );
@@ -109,13 +80,7 @@ export async function campaignRoutes(app: FastifyInstance, ctx: SandboxContext):
     { preHandler: guard, schema: updateSchema },
     async (request) => ({
       success: true,
-      ad: updateCampaign(
-        ctx.db,
-        principalOf(request),
-        parseId(request.params.id),
-        campaignInput(request.body),
-        new Date(),
-      ),
+      ad: updateCampaign(ctx.db, principalOf(request), parseId(request.params.id), request.body, new Date()),
     }),
   );
 
