@@ -1,5 +1,5 @@
 import { ServiceFailure, sessionProvider } from '@quenbrook/core';
-import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/src/testing';
+import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
 import { JsonReadError } from '../../features/shared/json/json-readers';
 import { FakeImagePicker } from '../../platform/image-picker';

@@ -1,5 +1,5 @@
 import type { AppStore } from '@quenbrook/core';
-import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/src/testing';
+import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
 import { signedInStore, waitUntil } from '../../../core/network/testing/signed-in-store';
 import { adsDashboardProvider } from './ads-dashboard-notifier';

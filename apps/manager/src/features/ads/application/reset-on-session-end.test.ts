@@ -1,5 +1,5 @@
 import { sessionProvider } from '@quenbrook/core';
-import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/src/testing';
+import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
 import { signedInStore, testSession, waitUntil } from '../../../core/network/testing/signed-in-store';
 import { AdsDashboardState, adsDashboardProvider } from './ads-dashboard-notifier';

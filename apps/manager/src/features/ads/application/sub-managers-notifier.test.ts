@@ -1,5 +1,5 @@
 import { ServiceFailure } from '@quenbrook/core';
-import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/src/testing';
+import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
 import { signedInStore, waitUntil } from '../../../core/network/testing/signed-in-store';
 import { subManagersProvider } from './sub-managers-notifier';

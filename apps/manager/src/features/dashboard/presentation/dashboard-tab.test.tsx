@@ -1,4 +1,4 @@
-import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/src/testing';
+import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';

@@ -1,4 +1,4 @@
-import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/src/testing';
+import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { userProfileProvider } from '../../ads/application/user-profile-notifier';

@@ -6,7 +6,7 @@ import {
   sessionStorageKey,
   type AppStore,
 } from '@quenbrook/core';
-import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '@quenbrook/core/src/testing';
+import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '@quenbrook/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { sessionProvider, sessionStorageProvider } from '@quenbrook/core';
-import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/src/testing';
+import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clipboardProvider, MemoryClipboard } from '../../../platform/clipboard';

@@ -1,4 +1,4 @@
-import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/src/testing';
+import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {

@@ -1,5 +1,5 @@
 import { AuthSession, type AppStore } from '@quenbrook/core';
-import type { ScriptedServer } from '@quenbrook/core/src/testing';
+import type { ScriptedServer } from '@quenbrook/core/testing';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
