@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { AuthSession } from './auth-session';
-import { asJsonObject } from './json-object';
+import { asJsonObject } from './json/json-object';
 
 const deviceName = 'manager-mobile-app';
 

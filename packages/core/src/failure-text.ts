@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { asJsonObject } from './json-object';
+import { asJsonObject } from './json/json-object';
 import { ServiceFailure } from './service-failure';
 
 /**

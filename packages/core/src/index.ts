@@ -17,6 +17,12 @@ export {
 export { holderProvider } from './holder-provider';
 export { StateHolder } from './state-holder';
 export { onSessionIdentityEnded } from './session-identity';
+export { AccountStateHolder } from './account-state-holder';
+export {
+  registerAccountBoundHolder,
+  resetHoldersOnSessionEnd,
+  type AccountBoundHolder,
+} from './reset-on-session-end';
 
 export { MemoryPreferenceStore, type PreferenceStore } from './preference-store';
 export { SessionStorage, sessionStorageKey } from './session-storage';
@@ -31,7 +37,26 @@ export { AuthRepository } from './auth-repository';
 
 export { ServiceFailure } from './service-failure';
 export { errorBodyMessage, failureText, withoutException } from './failure-text';
-export { asJsonObject } from './json-object';
+export { asJsonObject } from './json/json-object';
+export {
+  JsonReadError,
+  answerObject,
+  asObject,
+  jsonTextForm,
+  readBoolean,
+  readDateTime,
+  readInteger,
+  readList,
+  readObject,
+  readRecord,
+  readStrictDateTimeOrNull,
+  readStrictText,
+  readText,
+  type JsonKeys,
+  type JsonObject,
+} from './json/json-readers';
+export { isWrittenWithFraction, parseJsonResponse, parseJsonText } from './json/json-text';
+export { parseIsoDateTime } from './json/iso-date-time';
 export {
   authenticatedRequest,
   serviceContext,

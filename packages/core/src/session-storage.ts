@@ -1,6 +1,6 @@
 import type { AppRole } from './app-role';
 import { AuthSession } from './auth-session';
-import { asJsonObject } from './json-object';
+import { asJsonObject } from './json/json-object';
 import type { PreferenceStore } from './preference-store';
 
 export function sessionStorageKey(role: AppRole): string {

@@ -7,8 +7,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { MessageBarHost } from '../ui/message-bar';
 import { RootStack } from './navigation/root-stack';
-import { AdsTheme } from './theme/ads-theme';
-import { paperSettings } from './theme/paper-settings';
+import { AdsTheme } from '../theme/ads-theme';
+import { paperSettings } from '../theme/paper-settings';
 
 export const appTitle = 'Quenbrook Manager';
 

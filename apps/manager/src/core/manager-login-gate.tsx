@@ -12,7 +12,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CenteredProgress } from '../ui/centered-progress';
 import { AccessRequiredScreen } from './login/access-required-screen';
 import { SignInScreen } from './login/sign-in-screen';
-import { useSessionWriter } from './login/use-session-writer';
+import { useSessionWriter } from './session/use-session-writer';
 
 /**
  * Decides what sits below the link handler: a spinner while the stored session is restored,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AdsTheme } from './theme/ads-theme';
+import { AdsTheme } from '../theme/ads-theme';
 
 /** Shown instead of the app when this build is set up in a way it must not run with. */
 export function StartupErrorScreen({ text }: { text: string }) {

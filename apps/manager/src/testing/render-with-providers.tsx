@@ -12,8 +12,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdsTheme } from '../core/theme/ads-theme';
-import { paperSettings } from '../core/theme/paper-settings';
+import { AdsTheme } from '../theme/ads-theme';
+import { paperSettings } from '../theme/paper-settings';
 import { MessageBarHost } from '../ui/message-bar';
 
 const initialMetrics = {

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../core/navigation/navigation-types';
-import { AdsTheme } from '../core/theme/ads-theme';
+import { AdsTheme } from '../theme/ads-theme';
 import { PartnershipApplyScreen } from '../features/partnership/presentation/partnership-apply-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

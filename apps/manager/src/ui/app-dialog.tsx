@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { AdsTheme } from '../core/theme/ads-theme';
+import { AdsTheme } from '../theme/ads-theme';
 
 export type AppDialogProps = {
   /** The heading, and the dialog's accessible name. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AdsTheme } from '../core/theme/ads-theme';
+import { AdsTheme } from '../theme/ads-theme';
 
 /** A plain screen with nothing but a centred spinner. */
 export function CenteredProgress() {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { AdsTheme } from '../core/theme/ads-theme';
-import { Palette } from './palette';
+import { AdsTheme } from '../theme/ads-theme';
+import { Palette } from '../theme/palette';
 
 export type DropDownOption<T extends string> = { value: T; label: string };
 

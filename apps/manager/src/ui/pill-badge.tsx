@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from './palette';
+import { withOpacity } from '../theme/palette';
 
 export type PillBadgeProps = {
   text: string;

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { AdsTheme } from '../core/theme/ads-theme';
+import { AdsTheme } from '../theme/ads-theme';
 
 export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'label'> & {
   /** The visible label, also the field's accessible name. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { AdsTheme } from '../core/theme/ads-theme';
+import { AdsTheme } from '../theme/ads-theme';
 
 export type TitleBarProps = {
   title: string;

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AdsTheme } from '../theme/ads-theme';
+import { AdsTheme } from '../../theme/ads-theme';
 import { GradientBackground } from './gradient-background';
-import { accessAmber } from './sign-in-colors';
+import { accessAmber } from '../../theme/sign-in-colors';
 
 type Props = { onOpenApply: () => void; onUseDifferentAccount: () => void };
 

@@ -5,13 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { AdsTheme } from '../theme/ads-theme';
+import { AdsTheme } from '../../theme/ads-theme';
 import { ProgressButton } from '../../ui/progress-button';
 import { TextField } from '../../ui/text-field';
-import { loginFailureText } from './login-failure-text';
+import { loginFailureText } from '../failure-texts';
 import { GradientBackground } from './gradient-background';
-import { signInErrorRed } from './sign-in-colors';
-import { useSessionWriter } from './use-session-writer';
+import { signInErrorRed } from '../../theme/sign-in-colors';
+import { useSessionWriter } from '../session/use-session-writer';
 
 type Props = { onOpenApply: () => void };
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PartnershipApplyScreen } from '../../features/partnership/presentation/partnership-apply-screen';
 import { ActivationLinkHandler } from '../activation-link-handler';
 import { ManagerLoginGate } from '../manager-login-gate';
-import { AdsTheme } from '../theme/ads-theme';
+import { AdsTheme } from '../../theme/ads-theme';
 import type { RootStackParamList } from './navigation-types';
 import { SignedInAdForm, SignedInMainNavigation, SignedInSubManagers } from './signed-in-app';
 

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { CenteredProgress } from '../../ui/centered-progress';
 import { ErrorBox } from '../../ui/error-box';
-import { AdsTheme } from '../theme/ads-theme';
+import { AdsTheme } from '../../theme/ads-theme';
 
 type SignedInModule = typeof import('./signed-in-screens');
 

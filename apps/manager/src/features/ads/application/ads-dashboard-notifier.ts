@@ -1,8 +1,8 @@
 import { type AppStore, failureText, holderProvider } from '@quenbrook/core';
 
-import { adsApiProvider } from '../../../core/network/ads-api-provider';
+import { adsApiProvider } from '../../../api/ads-api-provider';
 import type { AdsDashboard } from '../domain/ads-dashboard';
-import { AccountStateHolder } from './account-state-holder';
+import { AccountStateHolder } from '@quenbrook/core';
 
 export interface AdsDashboardStateFields {
   /** The last dashboard loaded successfully. */

@@ -5,7 +5,7 @@ import {
   readObject,
   readStrictDateTimeOrNull,
   readStrictText,
-} from '../../shared/json/json-readers';
+} from '@quenbrook/core';
 
 export interface AdsAdFields {
   readonly id: string;

@@ -1,4 +1,4 @@
-import { type JsonObject, readInteger, readList, readObject } from '../../shared/json/json-readers';
+import { type JsonObject, readInteger, readList, readObject } from '@quenbrook/core';
 import { AdsAd } from './ads-ad';
 import { AdsTokenDashboard } from './ads-token-dashboard';
 

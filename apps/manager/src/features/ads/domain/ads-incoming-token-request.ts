@@ -6,7 +6,7 @@ import {
   readInteger,
   readStrictText,
   readText,
-} from '../../shared/json/json-readers';
+} from '@quenbrook/core';
 
 export interface AdsIncomingTokenRequestFields {
   readonly id: string;

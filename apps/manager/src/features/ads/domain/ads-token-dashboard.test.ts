@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReadError } from '../../shared/json/json-readers';
-import { parseJsonText } from '../../shared/json/json-text';
+import { type JsonObject, JsonReadError } from '@quenbrook/core';
+import { parseJsonText } from '@quenbrook/core';
 import { AdsIncomingTokenRequest } from './ads-incoming-token-request';
 import { AdsTokenDashboard } from './ads-token-dashboard';
 import { AdsTokenLedgerEntry } from './ads-token-ledger-entry';

@@ -1,4 +1,4 @@
-import { type JsonObject, readInteger, readList, readObject, readText } from '../../shared/json/json-readers';
+import { type JsonObject, readInteger, readList, readObject, readText } from '@quenbrook/core';
 import { AdsAd } from './ads-ad';
 import { AdsIncomingTokenRequest } from './ads-incoming-token-request';
 import { AdsTokenLedgerEntry } from './ads-token-ledger-entry';

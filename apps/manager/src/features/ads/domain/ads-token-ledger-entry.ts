@@ -1,4 +1,4 @@
-import { type JsonObject, readDateTime, readInteger, readText } from '../../shared/json/json-readers';
+import { type JsonObject, readDateTime, readInteger, readText } from '@quenbrook/core';
 
 /** One movement of the manager's ads tokens; `tokenDelta` is signed. */
 export class AdsTokenLedgerEntry {

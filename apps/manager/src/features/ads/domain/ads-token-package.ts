@@ -1,4 +1,4 @@
-import { type JsonObject, readInteger, readText } from '../../shared/json/json-readers';
+import { type JsonObject, readInteger, readText } from '@quenbrook/core';
 
 /** One ads token package offered for sale. */
 export class AdsTokenPackage {

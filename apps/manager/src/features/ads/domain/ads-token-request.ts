@@ -1,4 +1,4 @@
-import { type JsonObject, readInteger, readText } from '../../shared/json/json-readers';
+import { type JsonObject, readInteger, readText } from '@quenbrook/core';
 
 /** An ads token request that this manager sent to the admin. */
 export class AdsTokenRequest {

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Switch, Text } from 'react-native-paper';
 
-import { AdsTheme } from '../../../core/theme/ads-theme';
+import { AdsTheme } from '../../../theme/ads-theme';
 import { IconAction } from '../../../ui/icon-action';
-import { Palette, withOpacity } from '../../../ui/palette';
+import { Palette, withOpacity } from '../../../theme/palette';
 import { PillBadge } from '../../../ui/pill-badge';
 import type { AdsAd } from '../domain/ads-ad';
 import { adTypeBadgeText, adTypeIcon } from './ad-types';

@@ -2,11 +2,7 @@ import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testin
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeImagePicker, imagePickerProvider } from '../../../platform/image-picker';
-import {
-  renderInStack,
-  scriptStartupLoads,
-  signedInStore,
-} from '../../dashboard/presentation/testing/signed-in-test-kit';
+import { renderInStack, scriptStartupLoads, signedInStore } from '../../../testing/signed-in-kit';
 import { AdsManagementTab } from './ads-management-tab';
 
 let server: ScriptedServer;

@@ -6,14 +6,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Switch, Text, TextInput } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation/navigation-types';
-import { adsApiProvider } from '../../../core/network/ads-api-provider';
+import { adsApiProvider } from '../../../api/ads-api-provider';
 import { useHolder } from '../../../core/state/use-holder';
-import { AdsTheme } from '../../../core/theme/ads-theme';
+import { AdsTheme } from '../../../theme/ads-theme';
 import { imagePickerProvider } from '../../../platform/image-picker';
 import { DropDownSelect } from '../../../ui/drop-down-select';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
-import { Palette } from '../../../ui/palette';
+import { Palette } from '../../../theme/palette';
 import { TitleBar } from '../../../ui/title-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';

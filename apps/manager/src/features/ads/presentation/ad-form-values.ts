@@ -1,4 +1,4 @@
-import type { SaveAdInput } from '../../../core/network/ads-api';
+import type { SaveAdInput } from '../../../api/ads-api';
 import { AdType, isVideoAdType } from '../domain/ad-type';
 import type { AdsAd } from '../domain/ads-ad';
 import { parseMonths } from './months-text';

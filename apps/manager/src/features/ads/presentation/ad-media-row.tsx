@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 
-import { AdsTheme } from '../../../core/theme/ads-theme';
+import { AdsTheme } from '../../../theme/ads-theme';
 import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
-import { Palette } from '../../../ui/palette';
+import { Palette } from '../../../theme/palette';
 import { isVideoAdType } from '../domain/ad-type';
 
 export type AdMediaRowProps = {

@@ -6,7 +6,7 @@ import {
   renderInStack,
   scriptStartupLoads,
   signedInStore,
-} from '../../dashboard/presentation/testing/signed-in-test-kit';
+} from '../../../testing/signed-in-kit';
 import { AdsManagementTab } from './ads-management-tab';
 
 let server: ScriptedServer;

@@ -4,13 +4,13 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { adsApiProvider } from '../../../core/network/ads-api-provider';
+import { adsApiProvider } from '../../../api/ads-api-provider';
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
-import { Palette } from '../../../ui/palette';
+import { Palette } from '../../../theme/palette';
 import { TitleBar } from '../../../ui/title-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';

@@ -2,9 +2,9 @@ import { failureText, withoutException } from '@quenbrook/core';
 import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { adsApiProvider } from '../../../core/network/ads-api-provider';
+import { adsApiProvider } from '../../../api/ads-api-provider';
 import { useHolder } from '../../../core/state/use-holder';
-import { AdsTheme } from '../../../core/theme/ads-theme';
+import { AdsTheme } from '../../../theme/ads-theme';
 import { RequestDialog } from '../../../ui/request-dialog';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';

@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReadError } from '../../shared/json/json-readers';
-import { parseJsonText } from '../../shared/json/json-text';
+import { type JsonObject, JsonReadError } from '@quenbrook/core';
+import { parseJsonText } from '@quenbrook/core';
 import { ManagerMetrics } from './manager-metrics';
 
 const json = (text: string) => parseJsonText(text) as JsonObject;

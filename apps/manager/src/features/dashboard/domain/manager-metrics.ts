@@ -1,4 +1,4 @@
-import { type JsonObject, readInteger } from '../../shared/json/json-readers';
+import { type JsonObject, readInteger } from '@quenbrook/core';
 
 export interface ManagerMetricsFields {
   readonly totalUsers: number;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { AdsTheme } from '../../../core/theme/ads-theme';
-import { Palette } from '../../../ui/palette';
+import { AdsTheme } from '../../../theme/ads-theme';
+import { Palette } from '../../../theme/palette';
 
 export type CampaignCounts = { running: number; expiring: number; expired: number };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import { DashboardTab } from './dashboard-tab';
-import { renderSignedIn, signedInStore } from './testing/signed-in-test-kit';
+import { renderSignedIn, signedInStore } from '../../../testing/signed-in-kit';
 
 let server: ScriptedServer;
 beforeEach(async () => {

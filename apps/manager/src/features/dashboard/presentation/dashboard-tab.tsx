@@ -6,7 +6,7 @@ import { CenteredProgress } from '../../../ui/centered-progress';
 import { TitleBar } from '../../../ui/title-bar';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import type { AdsAd } from '../../ads/domain/ads-ad';
-import { managerMetricsProvider } from '../../ads/application/manager-metrics-notifier';
+import { managerMetricsProvider } from '../application/manager-metrics-notifier';
 import { CampaignSummaryRow } from './campaign-summary-row';
 import { ExpiryDialog } from './expiry-dialog';
 import { TargetProgressCard } from './target-progress-card';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppDialog } from '../../../ui/app-dialog';
-import { Palette } from '../../../ui/palette';
+import { Palette } from '../../../theme/palette';
 import type { AdsAd } from '../../ads/domain/ads-ad';
 
 export type ExpiryDialogProps = { ads: readonly AdsAd[]; onClose: () => void };

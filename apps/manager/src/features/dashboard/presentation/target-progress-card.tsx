@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, ProgressBar, Text } from 'react-native-paper';
 
-import { AdsTheme } from '../../../core/theme/ads-theme';
-import { Palette, withOpacity } from '../../../ui/palette';
+import { AdsTheme } from '../../../theme/ads-theme';
+import { Palette, withOpacity } from '../../../theme/palette';
 import type { ManagerMetrics } from '../domain/manager-metrics';
 import { barFill, percentText, targetRatio } from './target-progress';
 

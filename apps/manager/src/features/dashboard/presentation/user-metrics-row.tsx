@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { AdsTheme } from '../../../core/theme/ads-theme';
+import { AdsTheme } from '../../../theme/ads-theme';
 import type { MaterialIconName } from '../../../ui/material-icon';
-import { Palette } from '../../../ui/palette';
+import { Palette } from '../../../theme/palette';
 import type { ManagerMetrics } from '../domain/manager-metrics';
 
 /** Three user figures side by side. */

@@ -9,8 +9,8 @@ import {
   checkPartnershipFields,
   type PartnershipFieldErrors,
   type PartnershipFields,
-} from '../data/partnership-application';
-import { submitPartnershipApplication } from '../data/submit-partnership-application';
+} from '../domain/partnership-application';
+import { submitPartnershipApplication } from '../../../api/partnership-api';
 import { PartnershipForm } from './partnership-form';
 import { PartnershipSuccessView } from './partnership-success-view';
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
-import { AdsTheme } from '../../../core/theme/ads-theme';
+import { AdsTheme } from '../../../theme/ads-theme';
 import { ProgressButton } from '../../../ui/progress-button';
 import { TextField } from '../../../ui/text-field';
-import type { PartnershipFieldErrors, PartnershipFields } from '../data/partnership-application';
+import type { PartnershipFieldErrors, PartnershipFields } from '../domain/partnership-application';
 
 type RequiredField = keyof PartnershipFieldErrors;
 

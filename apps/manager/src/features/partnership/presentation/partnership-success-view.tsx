@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AdsTheme } from '../../../core/theme/ads-theme';
+import { AdsTheme } from '../../../theme/ads-theme';
 
 /** What the applicant sees once the platform has accepted the application. */
 export function PartnershipSuccessView({ onBack }: { onBack: () => void }) {

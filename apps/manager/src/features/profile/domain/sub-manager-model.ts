@@ -1,4 +1,4 @@
-import { type JsonObject, readBoolean, readDateTime, readStrictText } from '../../shared/json/json-readers';
+import { type JsonObject, readBoolean, readDateTime, readStrictText } from '@quenbrook/core';
 
 export interface SubManagerModelFields {
   readonly id: string;

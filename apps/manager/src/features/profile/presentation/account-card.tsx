@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { AdsTheme } from '../../../core/theme/ads-theme';
-import { Palette } from '../../../ui/palette';
+import { AdsTheme } from '../../../theme/ads-theme';
+import { Palette } from '../../../theme/palette';
 import { PillBadge } from '../../../ui/pill-badge';
 
 export type AccountCardProps = { name: string; email: string; role: string };

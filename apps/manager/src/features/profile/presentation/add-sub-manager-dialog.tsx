@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useHolder } from '../../../core/state/use-holder';
-import { AdsTheme } from '../../../core/theme/ads-theme';
+import { AdsTheme } from '../../../theme/ads-theme';
 import { useMessageBar } from '../../../ui/message-bar';
 import { RequestDialog } from '../../../ui/request-dialog';
 import { useIsMounted } from '../../../ui/use-is-mounted';
-import { subManagersProvider } from '../../ads/application/sub-managers-notifier';
+import { subManagersProvider } from '../application/sub-managers-notifier';
 import { validateSubManager, type SubManagerErrors, type SubManagerInput } from './sub-manager-validation';
 
 /** Creates a sub-manager; a refusal is shown inside and keeps what was typed. */

@@ -1,7 +1,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppDialog } from '../../../ui/app-dialog';
-import { Palette } from '../../../ui/palette';
+import { Palette } from '../../../theme/palette';
 import type { SubManagerModel } from '../domain/sub-manager-model';
 
 export type DeleteSubManagerDialogProps = {

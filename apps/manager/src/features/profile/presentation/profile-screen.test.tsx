@@ -8,7 +8,7 @@ import {
   scriptStartupLoads,
   signedInStore,
   testSession,
-} from '../../dashboard/presentation/testing/signed-in-test-kit';
+} from '../../../testing/signed-in-kit';
 import { ProfileScreen } from './profile-screen';
 
 let server: ScriptedServer;

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, List } from 'react-native-paper';
 
 import { useHolderState } from '../../../core/state/use-holder';
-import { AdsTheme } from '../../../core/theme/ads-theme';
+import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { materialIcon } from '../../../ui/material-icon';
-import { Palette } from '../../../ui/palette';
+import { Palette } from '../../../theme/palette';
 import { TitleBar } from '../../../ui/title-bar';
-import { userProfileProvider } from '../../ads/application/user-profile-notifier';
-import { readText } from '../../shared/json/json-readers';
+import { userProfileProvider } from '../application/user-profile-notifier';
+import { readText } from '@quenbrook/core';
 import { AccountCard } from './account-card';
 import { ReferralCard } from './referral-card';
 import { useSignOut } from './use-sign-out';

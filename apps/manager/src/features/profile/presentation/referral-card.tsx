@@ -3,11 +3,11 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { AdsTheme } from '../../../core/theme/ads-theme';
+import { AdsTheme } from '../../../theme/ads-theme';
 import { clipboardProvider } from '../../../platform/clipboard';
 import { IconAction } from '../../../ui/icon-action';
 import { useMessageBar } from '../../../ui/message-bar';
-import { Palette } from '../../../ui/palette';
+import { Palette } from '../../../theme/palette';
 
 /** The account's referral code, with a button that copies exactly the code. */
 export function ReferralCard({ code }: { code: string }) {

@@ -1,11 +1,7 @@
 import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  dialogNamed,
-  renderInStack,
-  signedInStore,
-} from '../../dashboard/presentation/testing/signed-in-test-kit';
+import { dialogNamed, renderInStack, signedInStore } from '../../../testing/signed-in-kit';
 
 let server: ScriptedServer;
 beforeEach(async () => {

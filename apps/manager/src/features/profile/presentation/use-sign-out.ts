@@ -9,7 +9,7 @@ import { isAxiosError } from 'axios';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import { useSessionWriter } from '../../../core/login/use-session-writer';
+import { useSessionWriter } from '../../../core/session/use-session-writer';
 import { useMessageBar } from '../../../ui/message-bar';
 
 /**

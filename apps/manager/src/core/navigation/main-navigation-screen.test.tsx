@@ -1,9 +1,9 @@
 import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { userProfileProvider } from '../../ads/application/user-profile-notifier';
+import { userProfileProvider } from '../../features/profile/application/user-profile-notifier';
 import { MainNavigationScreen } from './main-navigation-screen';
-import { renderInStack, scriptStartupLoads, signedInStore } from './testing/signed-in-test-kit';
+import { renderInStack, scriptStartupLoads, signedInStore } from '../../testing/signed-in-kit';
 
 let server: ScriptedServer;
 beforeEach(async () => {

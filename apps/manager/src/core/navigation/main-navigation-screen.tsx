@@ -3,16 +3,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
-import { AdsTheme } from '../../../core/theme/ads-theme';
-import { CenteredProgress } from '../../../ui/centered-progress';
-import { Palette } from '../../../ui/palette';
-import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
-import { managerMetricsProvider } from '../../ads/application/manager-metrics-notifier';
-import { userProfileProvider } from '../../ads/application/user-profile-notifier';
-import { AdsManagementTab } from '../../ads/presentation/ads-management-tab';
-import { ProfileScreen } from '../../profile/presentation/profile-screen';
-import { DashboardTab } from './dashboard-tab';
+import { useHolder, useHolderState } from '../state/use-holder';
+import { AdsTheme } from '../../theme/ads-theme';
+import { CenteredProgress } from '../../ui/centered-progress';
+import { Palette } from '../../theme/palette';
+import { adsDashboardProvider } from '../../features/ads/application/ads-dashboard-notifier';
+import { managerMetricsProvider } from '../../features/dashboard/application/manager-metrics-notifier';
+import { userProfileProvider } from '../../features/profile/application/user-profile-notifier';
+import { AdsManagementTab } from '../../features/ads/presentation/ads-management-tab';
+import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
+import { DashboardTab } from '../../features/dashboard/presentation/dashboard-tab';
 import { TitleOnlyTab } from './title-only-tab';
 
 export type MainTabParamList = {

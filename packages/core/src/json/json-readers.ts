@@ -4,7 +4,7 @@
  * and a default for a missing or null value. A value of the wrong kind throws `JsonReadError`,
  * which fails the reading of the whole answer.
  */
-import { asJsonObject } from '@quenbrook/core';
+import { asJsonObject } from './json-object';
 
 import { parseIsoDateTime } from './iso-date-time';
 import { isWrittenWithFraction } from './json-text';

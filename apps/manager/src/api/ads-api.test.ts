@@ -1,11 +1,10 @@
-import { ServiceFailure, sessionProvider } from '@quenbrook/core';
+import { ServiceFailure, sessionProvider, JsonReadError } from '@quenbrook/core';
 import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
-import { JsonReadError } from '../../features/shared/json/json-readers';
-import { FakeImagePicker } from '../../platform/image-picker';
+import { FakeImagePicker } from '../platform/image-picker';
 import type { SaveAdInput } from './ads-api';
 import { adsApiProvider } from './ads-api-provider';
-import { signedInStore } from './testing/signed-in-store';
+import { signedInStore } from '../testing/signed-in-store';
 
 let server: ScriptedServer;
 

@@ -1,4 +1,5 @@
-import { type AppStore, onSessionIdentityEnded } from '@quenbrook/core';
+import type { AppStore } from './app-store-provider';
+import { onSessionIdentityEnded } from './session-identity';
 
 /** A holder of one account's data, to be emptied when that account's session ends. */
 export interface AccountBoundHolder {

@@ -1,8 +1,11 @@
 import { asJsonObject, errorBodyMessage, failureText } from '@quenbrook/core';
 import { create as createHttpClient, isAxiosError } from 'axios';
 
-import type { PickedImage } from '../../../platform/image-picker';
-import { partnershipForm, type PartnershipFields } from './partnership-application';
+import type { PickedImage } from '../platform/image-picker';
+import {
+  partnershipForm,
+  type PartnershipFields,
+} from '../features/partnership/domain/partnership-application';
 
 export type SubmitOutcome = { submitted: true } | { submitted: false; message: string };
 

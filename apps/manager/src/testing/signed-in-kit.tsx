@@ -4,10 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { signedInStore as signedInStoreAt } from '../../../../core/network/testing/signed-in-store';
-import type { RootStackParamList } from '../../../../core/navigation/navigation-types';
-import { AdFormScreen, SubManagersScreen } from '../../../../core/navigation/signed-in-screens';
-import { setup, type SetupOptions } from '../../../../testing/render-with-providers';
+import { signedInStore as signedInStoreAt } from './signed-in-store';
+import type { RootStackParamList } from '../core/navigation/navigation-types';
+import { AdFormScreen, SubManagersScreen } from '../core/navigation/signed-in-screens';
+import { setup, type SetupOptions } from './render-with-providers';
 
 export const testSession = new AuthSession({
   accessToken: 'access-1',

@@ -1,6 +1,6 @@
 import { type AppStore, AuthSession, sessionProvider } from '@quenbrook/core';
 
-import { createTestStore } from '../../../testing/render-with-providers';
+import { createTestStore } from './render-with-providers';
 
 export function testSession(email = 'manager@example.com', accessToken = 'access-1'): AuthSession {
   return new AuthSession({ accessToken, refreshToken: 'refresh-1', role: 'staff', email });

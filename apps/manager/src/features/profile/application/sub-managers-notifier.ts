@@ -1,9 +1,9 @@
 import { type AppStore, failureText, holderProvider } from '@quenbrook/core';
 
-import type { AdsApi } from '../../../core/network/ads-api';
-import { adsApiProvider } from '../../../core/network/ads-api-provider';
-import type { SubManagerModel } from '../../profile/domain/sub-manager-model';
-import { AccountStateHolder } from './account-state-holder';
+import type { AdsApi } from '../../../api/ads-api';
+import { adsApiProvider } from '../../../api/ads-api-provider';
+import type { SubManagerModel } from '../domain/sub-manager-model';
+import { AccountStateHolder } from '@quenbrook/core';
 
 export interface SubManagersStateFields {
   /** The sub-managers of the last successful load, in the server's order. */

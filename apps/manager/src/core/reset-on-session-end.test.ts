@@ -1,12 +1,14 @@
-import { sessionProvider } from '@quenbrook/core';
+import { sessionProvider, resetHoldersOnSessionEnd } from '@quenbrook/core';
 import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
-import { signedInStore, testSession, waitUntil } from '../../../core/network/testing/signed-in-store';
-import { AdsDashboardState, adsDashboardProvider } from './ads-dashboard-notifier';
-import { ManagerMetricsState, managerMetricsProvider } from './manager-metrics-notifier';
-import { resetHoldersOnSessionEnd } from './reset-on-session-end';
-import { SubManagersState, subManagersProvider } from './sub-managers-notifier';
-import { UserProfileState, userProfileProvider } from './user-profile-notifier';
+import { signedInStore, testSession, waitUntil } from '../testing/signed-in-store';
+import { AdsDashboardState, adsDashboardProvider } from '../features/ads/application/ads-dashboard-notifier';
+import {
+  ManagerMetricsState,
+  managerMetricsProvider,
+} from '../features/dashboard/application/manager-metrics-notifier';
+import { SubManagersState, subManagersProvider } from '../features/profile/application/sub-managers-notifier';
+import { UserProfileState, userProfileProvider } from '../features/profile/application/user-profile-notifier';
 
 let server: ScriptedServer;
 

@@ -4,22 +4,20 @@ import {
   type ServiceContext,
   apiPath,
   authenticatedRequest,
-} from '@quenbrook/core';
-
-import { AdType, isVideoAdType } from '../../features/ads/domain/ad-type';
-import { AdsDashboard } from '../../features/ads/domain/ads-dashboard';
-import { ManagerMetrics } from '../../features/dashboard/domain/manager-metrics';
-import { SubManagerModel } from '../../features/profile/domain/sub-manager-model';
-import {
   type JsonObject,
   answerObject,
   readList,
   readObject,
   readStrictText,
-} from '../../features/shared/json/json-readers';
-import { parseJsonResponse } from '../../features/shared/json/json-text';
-import type { PickedImage } from '../../platform/image-picker';
-import { appendFile } from '../../platform/multipart';
+} from '@quenbrook/core';
+
+import { AdType, isVideoAdType } from '../features/ads/domain/ad-type';
+import { AdsDashboard } from '../features/ads/domain/ads-dashboard';
+import { ManagerMetrics } from '../features/dashboard/domain/manager-metrics';
+import { SubManagerModel } from '../features/profile/domain/sub-manager-model';
+import { parseJsonResponse } from '@quenbrook/core';
+import type { PickedImage } from '../platform/image-picker';
+import { appendFile } from '../platform/multipart';
 import { contentTypeForFileName, fileBaseName, uriFileName } from './file-content-type';
 import { toLocalIsoDateTime } from './local-date-time';
 

@@ -1,4 +1,5 @@
-import { type AppStore, StateHolder } from '@quenbrook/core';
+import type { AppStore } from './app-store-provider';
+import { StateHolder } from './state-holder';
 
 import { registerAccountBoundHolder } from './reset-on-session-end';
 

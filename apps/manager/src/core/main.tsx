@@ -1,11 +1,10 @@
-import { AppRole, createAppStore } from '@quenbrook/core';
+import { AppRole, createAppStore, resetHoldersOnSessionEnd } from '@quenbrook/core';
 import { registerRootComponent } from 'expo';
 
-import { readApiBaseUrl } from './core/config/api-base-url';
-import { AdsManagerApp } from './core/ads-manager-app';
-import { StartupErrorScreen } from './core/startup-error-screen';
-import { resetHoldersOnSessionEnd } from './features/ads/application/reset-on-session-end';
-import { createPlatformPreferenceStore } from './platform/preference-store';
+import { readApiBaseUrl } from './config/api-base-url';
+import { AdsManagerApp } from './ads-manager-app';
+import { StartupErrorScreen } from './startup-error-screen';
+import { createPlatformPreferenceStore } from '../platform/preference-store';
 
 /** Starts the client as the manager app: one store serving staff, then the root component. */
 export function main(): void {

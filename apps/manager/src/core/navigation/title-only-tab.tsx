@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleBar } from '../../../ui/title-bar';
+import { TitleBar } from '../../ui/title-bar';
 
 /** A tab whose screen is not built yet: its title bar over an empty page. */
 export function TitleOnlyTab({ title }: { title: string }) {

@@ -1,10 +1,10 @@
 import type { AppStore } from '@quenbrook/core';
 import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
-import { signedInStore, waitUntil } from '../../../core/network/testing/signed-in-store';
-import { adsDashboardProvider } from './ads-dashboard-notifier';
-import { managerMetricsProvider } from './manager-metrics-notifier';
-import { userProfileProvider } from './user-profile-notifier';
+import { signedInStore, waitUntil } from '../testing/signed-in-store';
+import { adsDashboardProvider } from '../features/ads/application/ads-dashboard-notifier';
+import { managerMetricsProvider } from '../features/dashboard/application/manager-metrics-notifier';
+import { userProfileProvider } from '../features/profile/application/user-profile-notifier';
 
 // The three holders that load one answer into `data` behave alike; each row is one of them.
 interface LoadHolderCase {

@@ -1,8 +1,8 @@
 import { type AppStore, failureText, holderProvider } from '@quenbrook/core';
 
-import { adsApiProvider } from '../../../core/network/ads-api-provider';
-import type { ManagerMetrics } from '../../dashboard/domain/manager-metrics';
-import { AccountStateHolder } from './account-state-holder';
+import { adsApiProvider } from '../../../api/ads-api-provider';
+import type { ManagerMetrics } from '../domain/manager-metrics';
+import { AccountStateHolder } from '@quenbrook/core';
 
 export interface ManagerMetricsStateFields {
   /** The figures of the last successful load. */

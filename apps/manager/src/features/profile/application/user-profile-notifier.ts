@@ -1,8 +1,7 @@
-import { type AppStore, failureText, holderProvider } from '@quenbrook/core';
+import { type AppStore, failureText, holderProvider, JsonObject } from '@quenbrook/core';
 
-import { adsApiProvider } from '../../../core/network/ads-api-provider';
-import type { JsonObject } from '../../shared/json/json-readers';
-import { AccountStateHolder } from './account-state-holder';
+import { adsApiProvider } from '../../../api/ads-api-provider';
+import { AccountStateHolder } from '@quenbrook/core';
 
 export interface UserProfileStateFields {
   /** The merged profile: the account's own fields, and the profile object under "profile". */
