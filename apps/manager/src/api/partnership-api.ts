@@ -1,40 +1,35 @@
-import { asJsonObject, errorBodyMessage, failureText } from '@quenbrook/core';
-import { create as createHttpClient, isAxiosError } from 'axios';
+import { create as createHttpClient } from 'axios';
 
+import type { PartnershipFields } from '../features/partnership/domain/partnership-application';
 import type { PickedImage } from '../platform/image-picker';
-import {
-  partnershipForm,
-  type PartnershipFields,
-} from '../features/partnership/domain/partnership-application';
+import { appendFile } from '../platform/multipart';
 
-export type SubmitOutcome = { submitted: true } | { submitted: false; message: string };
-
-function textForm(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+/** The multipart body of an application, parts in the order the platform expects. */
+export function partnershipForm(fields: PartnershipFields, photo: PickedImage): FormData {
+  const form = new FormData();
+  form.append('fullName', fields.fullName.trim());
+  form.append('email', fields.email.trim().toLowerCase());
+  form.append('phone', fields.phone.trim());
+  form.append('idCardNumber', fields.idCardNumber.trim());
+  form.append('city', fields.city.trim());
+  form.append('country', 'Pakistan');
+  form.append('businessNote', fields.businessNote.trim());
+  form.append('source', 'manager_app');
+  appendFile(form, 'idCardImage', photo, 'idcard.jpg', 'image/jpeg');
+  return form;
 }
 
 /**
  * Sends an application with a plain client of its own: no session, no bearer header, no token refresh,
- * also while someone is signed in.
+ * also while someone is signed in. Gives the body of a 2xx answer (whether it says "success" is the
+ * caller's to read); any other outcome rejects with the HTTP client's failure.
  */
 export async function submitPartnershipApplication(
   baseUrl: string,
   fields: PartnershipFields,
   photo: PickedImage,
-): Promise<SubmitOutcome> {
-  try {
-    const client = createHttpClient({ baseURL: baseUrl });
-    const response = await client.post<unknown>('/partner-applications', partnershipForm(fields, photo));
-    const body = asJsonObject(response.data);
-    if (body?.success === true) return { submitted: true };
-    const message = body?.message;
-    return {
-      submitted: false,
-      message: message === undefined || message === null ? 'Submission failed' : textForm(message),
-    };
-  } catch (error) {
-    if (isAxiosError(error))
-      return { submitted: false, message: errorBodyMessage(error) ?? 'Network error. Try again.' };
-    return { submitted: false, message: failureText(error) };
-  }
+): Promise<unknown> {
+  const client = createHttpClient({ baseURL: baseUrl });
+  const response = await client.post<unknown>('/partner-applications', partnershipForm(fields, photo));
+  return response.data;
 }

@@ -1,4 +1,8 @@
-import { asJsonObject } from '@quenbrook/core';
+/**
+ * Every rule by which the app turns a failure into its own words. Holders keep core's full failure
+ * text ("Exception: …"); the places named here decide what a person reads.
+ */
+import { asJsonObject, errorBodyMessage, failureText, withoutException } from '@quenbrook/core';
 import { isAxiosError } from 'axios';
 
 export const loginFailedText = 'Login failed. Manager account required.';
@@ -13,4 +17,48 @@ export function loginFailureText(error: unknown): string {
   if (!body) return loginFailedText;
   const text = body.message ?? body.error;
   return typeof text === 'string' && text.trim() !== '' ? text.trim() : loginFailedText;
+}
+
+/** After "Sign-out failed: ": the server's own "message", else the HTTP client's description ("Network Error"). */
+export function signOutFailureText(failure: unknown): string {
+  const fromServer = errorBodyMessage(failure);
+  if (fromServer !== null) return withoutException(fromServer);
+  if (isAxiosError(failure) && failure.message) return failure.message;
+  return withoutException(failureText(failure));
+}
+
+/** The text inside a request dialog: the failure without any "Exception: ". */
+export function dialogFailureText(failure: unknown): string {
+  return withoutException(failureText(failure));
+}
+
+/** Message bars of the campaign and sub-manager actions keep the full failure text after their prefix. */
+export const saveFailedText = (failure: unknown) => `Save failed: ${failureText(failure)}`;
+export const uploadFailedText = (failure: unknown) => `Upload failed: ${failureText(failure)}`;
+export const deleteFailedText = (failure: unknown) => `Failed to delete: ${failureText(failure)}`;
+
+/** Saving a campaign that has no id would create a new, paid one: such a save is refused with this. */
+export const campaignWithoutIdText = 'Save failed: This campaign has no id';
+
+export type PartnershipOutcome = { submitted: true } | { submitted: false; message: string };
+
+function textForm(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+/** A 2xx answer to an application: submitted only when it says `"success": true`. */
+export function partnershipAnswerOutcome(body: unknown): PartnershipOutcome {
+  const json = asJsonObject(body);
+  if (json?.success === true) return { submitted: true };
+  const message = json?.message;
+  return {
+    submitted: false,
+    message: message === undefined || message === null ? 'Submission failed' : textForm(message),
+  };
+}
+
+/** A failed application: the server's "message", else the plea to try again when no answer came. */
+export function partnershipFailureText(error: unknown): string {
+  if (isAxiosError(error)) return errorBodyMessage(error) ?? 'Network error. Try again.';
+  return failureText(error);
 }

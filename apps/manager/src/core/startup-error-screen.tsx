@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AdsTheme } from '../theme/ads-theme';
+import { Palette } from '../theme/palette';
 
 /** Shown instead of the app when this build is set up in a way it must not run with. */
 export function StartupErrorScreen({ text }: { text: string }) {
@@ -20,6 +21,6 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: AdsTheme.primaryDark,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
-  text: { color: '#EF5350', textAlign: 'center' },
+  title: { color: Palette.white, fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
+  text: { color: Palette.errorRed, textAlign: 'center' },
 });

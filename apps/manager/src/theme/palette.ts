@@ -1,19 +1,36 @@
-/** Colours that several screens share, so a figure's colour means the same everywhere. */
+/** Every named colour of the app, so a colour means the same everywhere and changes in one place. */
 export const Palette = {
   white: '#FFFFFF',
   /** Unselected tab entries: white at 54 % opacity. */
   whiteMuted: 'rgba(255, 255, 255, 0.54)',
   grey: '#9E9E9E',
   lightGrey: '#BDBDBD',
+  /** Secondary text on the dark sign-in and notice screens. */
+  slateText: '#CBD5E1',
+  /** Body text inside tinted info boxes. */
+  slateLightText: '#E2E8F0',
   blue: '#2196F3',
   green: '#4CAF50',
   greenAccent: '#69F0AE',
   orange: '#FF9800',
   orangeAccent: '#FFAB40',
   red: '#F44336',
+  /** Failure texts and the tint of the error box. */
+  errorRed: '#EF5350',
   cyan: '#00BCD4',
   cyanAccent: '#18FFFF',
+  /** Failure text on the sign-in screen's gradient. */
+  signInErrorRed: '#F87171',
+  /** The "Manager access required" notice. */
+  accessAmber: '#FFB300',
+  /** Message bars: success, failure, neutral. */
+  successBar: '#2E7D32',
+  errorBar: '#C62828',
+  plainBar: '#263248',
 } as const;
+
+/** The sign-in screens draw over their own dark gradient rather than the plain theme background. */
+export const signInGradient = ['#0F172A', '#1E293B'] as const;
 
 /** `hex` (#RRGGBB) as an rgba() colour at `opacity` (0-1). */
 export function withOpacity(hex: string, opacity: number): string {

@@ -1,7 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
-
-export const errorRed = '#EF5350';
+import { Palette, withOpacity } from '../theme/palette';
 
 export type ErrorBoxProps = { text: string; style?: StyleProp<ViewStyle> };
 
@@ -16,11 +15,11 @@ export function ErrorBox({ text, style }: ErrorBoxProps) {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: 'rgba(239, 83, 80, 0.12)',
-    borderColor: 'rgba(239, 83, 80, 0.4)',
+    backgroundColor: withOpacity(Palette.errorRed, 0.12),
+    borderColor: withOpacity(Palette.errorRed, 0.4),
     borderWidth: 1,
     borderRadius: 8,
     padding: 12,
   },
-  text: { color: errorRed },
+  text: { color: Palette.errorRed },
 });

@@ -3,6 +3,7 @@ import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
+import { Palette } from '../theme/palette';
 
 export type MessageTone = 'success' | 'error' | 'plain';
 
@@ -65,8 +66,8 @@ export function MessageBarHost() {
 }
 
 const toneStyles = StyleSheet.create({
-  success: { backgroundColor: '#2E7D32' },
-  error: { backgroundColor: '#C62828' },
-  plain: { backgroundColor: '#263248' },
-  text: { color: '#FFFFFF' },
+  success: { backgroundColor: Palette.successBar },
+  error: { backgroundColor: Palette.errorBar },
+  plain: { backgroundColor: Palette.plainBar },
+  text: { color: Palette.white },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
+import { Palette } from '../theme/palette';
 
 export type TitleBarProps = {
   title: string;
@@ -16,7 +17,7 @@ export type TitleBarProps = {
 export function TitleBar({ title, onBack, children }: TitleBarProps) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar}>
-      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color="#FFFFFF" /> : null}
+      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color={Palette.white} /> : null}
       <Appbar.Content title={title} titleStyle={styles.title} />
       {children}
     </Appbar.Header>
@@ -25,5 +26,5 @@ export function TitleBar({ title, onBack, children }: TitleBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AdsTheme.surfaceDark, elevation: 0 },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  title: { color: Palette.white, fontSize: 20, fontWeight: '700' },
 });

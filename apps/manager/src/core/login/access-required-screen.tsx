@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../../theme/ads-theme';
 import { GradientBackground } from './gradient-background';
-import { accessAmber } from '../../theme/sign-in-colors';
+import { Palette } from '../../theme/palette';
 
 type Props = { onOpenApply: () => void; onUseDifferentAccount: () => void };
 
@@ -13,7 +13,7 @@ export function AccessRequiredScreen({ onOpenApply, onUseDifferentAccount }: Pro
   return (
     <GradientBackground>
       <View style={styles.center}>
-        <MaterialCommunityIcons name="account-lock" size={64} color={accessAmber} />
+        <MaterialCommunityIcons name="account-lock" size={64} color={Palette.accessAmber} />
         <Text variant="headlineSmall" style={styles.heading}>
           Manager access required
         </Text>
@@ -37,6 +37,6 @@ export function AccessRequiredScreen({ onOpenApply, onUseDifferentAccount }: Pro
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  heading: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  text: { color: '#CBD5E1', textAlign: 'center', marginBottom: 8 },
+  heading: { color: Palette.white, fontWeight: '700', textAlign: 'center' },
+  text: { color: Palette.slateText, textAlign: 'center', marginBottom: 8 },
 });

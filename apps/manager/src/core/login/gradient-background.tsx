@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { signInGradient } from '../../theme/sign-in-colors';
+import { signInGradient } from '../../theme/palette';
 
 /** The diagonal dark gradient behind the signed-out screens, top left to bottom right. */
 export function GradientBackground({ children }: { children: ReactNode }) {

@@ -1,6 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { authRepositoryProvider } from '@quenbrook/core';
-import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
@@ -10,15 +8,14 @@ import { ProgressButton } from '../../ui/progress-button';
 import { TextField } from '../../ui/text-field';
 import { loginFailureText } from '../failure-texts';
 import { GradientBackground } from './gradient-background';
-import { signInErrorRed } from '../../theme/sign-in-colors';
-import { useSessionWriter } from '../session/use-session-writer';
+import { useSessionActions } from '../session/use-session-actions';
+import { Palette, withOpacity } from '../../theme/palette';
 
 type Props = { onOpenApply: () => void };
 
 /** E-mail and password sign-in, plus the way in for would-be partners. */
 export function SignInScreen({ onOpenApply }: Props) {
-  const store = useStore();
-  const writeSession = useSessionWriter();
+  const { signIn } = useSessionActions();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -36,9 +33,7 @@ export function SignInScreen({ onOpenApply }: Props) {
     setSigningIn(true);
     setError(null);
     try {
-      const session = await store.get(authRepositoryProvider).login(email.trim(), password);
-      // Stored whatever its role: the gate decides from the role what to show.
-      await writeSession(session);
+      await signIn(email, password);
     } catch (failure) {
       if (mounted.current) setError(loginFailureText(failure));
     } finally {
@@ -125,21 +120,21 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420 },
   header: { alignItems: 'center', marginBottom: 16 },
-  title: { color: '#FFFFFF', fontWeight: '900', marginTop: 12 },
-  subtitle: { color: '#CBD5E1', textAlign: 'center', marginTop: 4 },
+  title: { color: Palette.white, fontWeight: '900', marginTop: 12 },
+  subtitle: { color: Palette.slateText, textAlign: 'center', marginTop: 4 },
   card: AdsTheme.card,
   cardContent: { gap: 14, paddingVertical: 16 },
-  error: { color: signInErrorRed, textAlign: 'center' },
+  error: { color: Palette.signInErrorRed, textAlign: 'center' },
   newcomer: {
     marginTop: 16,
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(68, 138, 255, 0.35)',
-    backgroundColor: 'rgba(68, 138, 255, 0.08)',
+    borderColor: withOpacity(AdsTheme.accentColor, 0.35),
+    backgroundColor: withOpacity(AdsTheme.accentColor, 0.08),
     gap: 8,
   },
   caption: { color: AdsTheme.accentColor, fontWeight: '700', letterSpacing: 1.2 },
-  newcomerText: { color: '#E2E8F0' },
+  newcomerText: { color: Palette.slateLightText },
   applyButton: { marginTop: 4, borderRadius: 8 },
 });

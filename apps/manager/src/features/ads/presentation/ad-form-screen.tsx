@@ -1,4 +1,3 @@
-import { failureText } from '@quenbrook/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -21,6 +20,7 @@ import { AdType } from '../domain/ad-type';
 import { initialAdFormValues, saveAdInput, type AdFormValues } from './ad-form-values';
 import { AdMediaRow } from './ad-media-row';
 import { adTypeEntries, adTypeEntryLabel } from './ad-types';
+import { saveFailedText, uploadFailedText } from '../../../core/failure-texts';
 
 export type AdFormScreenProps = NativeStackScreenProps<RootStackParamList, 'AdForm'>;
 
@@ -46,7 +46,7 @@ export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
       const assetUrl = await adsApi.uploadAdAsset(image);
       if (isMounted()) change({ mediaUrl: assetUrl });
     } catch (failure) {
-      if (isMounted()) showMessage({ text: `Upload failed: ${failureText(failure)}`, tone: 'error' });
+      if (isMounted()) showMessage({ text: uploadFailedText(failure), tone: 'error' });
     } finally {
       if (isMounted()) setUploading(false);
     }
@@ -64,7 +64,7 @@ export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
       void dashboard.loadAll();
       if (isMounted()) navigation.goBack();
     } catch (failure) {
-      if (isMounted()) showMessage({ text: `Save failed: ${failureText(failure)}`, tone: 'error' });
+      if (isMounted()) showMessage({ text: saveFailedText(failure), tone: 'error' });
     } finally {
       if (isMounted()) setSaving(false);
     }

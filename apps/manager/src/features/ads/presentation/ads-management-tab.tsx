@@ -1,4 +1,3 @@
-import { failureText } from '@quenbrook/core';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -17,6 +16,7 @@ import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
 import type { AdsAd } from '../domain/ads-ad';
 import { AdCard } from './ad-card';
 import { RenewAdDialog } from './renew-ad-dialog';
+import { campaignWithoutIdText, saveFailedText } from '../../../core/failure-texts';
 
 /** The manager's campaigns: switch on/off, edit, renew, and create new ones. */
 export function AdsManagementTab() {
@@ -42,7 +42,7 @@ export function AdsManagementTab() {
   const toggleActive = async (ad: AdsAd, active: boolean) => {
     // Without an id the save would create a new campaign and spend an ads token on it.
     if (ad.id === '') {
-      showMessage({ text: 'Save failed: This campaign has no id', tone: 'error' });
+      showMessage({ text: campaignWithoutIdText, tone: 'error' });
       return;
     }
     try {
@@ -60,7 +60,7 @@ export function AdsManagementTab() {
       });
       void dashboard.loadAll();
     } catch (failure) {
-      if (isMounted()) showMessage({ text: `Save failed: ${failureText(failure)}`, tone: 'error' });
+      if (isMounted()) showMessage({ text: saveFailedText(failure), tone: 'error' });
     }
   };
 

@@ -1,4 +1,3 @@
-import { failureText, withoutException } from '@quenbrook/core';
 import { useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
 import type { AdsAd } from '../domain/ads-ad';
 import { parseMonths } from './months-text';
+import { dialogFailureText } from '../../../core/failure-texts';
 
 export type RenewAdDialogProps = { ad: AdsAd; onClose: () => void };
 
@@ -32,7 +32,7 @@ export function RenewAdDialog({ ad, onClose }: RenewAdDialogProps) {
     } catch (failure) {
       if (!isMounted()) return;
       setBusy(false);
-      setError(withoutException(failureText(failure)));
+      setError(dialogFailureText(failure));
     }
   };
 

@@ -1,6 +1,3 @@
-import { appendFile } from '../../../platform/multipart';
-import type { PickedImage } from '../../../platform/image-picker';
-
 export type PartnershipFields = {
   fullName: string;
   email: string;
@@ -23,19 +20,4 @@ export function checkPartnershipFields(fields: PartnershipFields): PartnershipFi
   if (fields.idCardNumber.trim() === '') errors.idCardNumber = 'Required';
   if (fields.city.trim() === '') errors.city = 'Required';
   return errors;
-}
-
-/** The multipart body of an application, parts in the order the platform expects. */
-export function partnershipForm(fields: PartnershipFields, photo: PickedImage): FormData {
-  const form = new FormData();
-  form.append('fullName', fields.fullName.trim());
-  form.append('email', fields.email.trim().toLowerCase());
-  form.append('phone', fields.phone.trim());
-  form.append('idCardNumber', fields.idCardNumber.trim());
-  form.append('city', fields.city.trim());
-  form.append('country', 'Pakistan');
-  form.append('businessNote', fields.businessNote.trim());
-  form.append('source', 'manager_app');
-  appendFile(form, 'idCardImage', photo, 'idcard.jpg', 'image/jpeg');
-  return form;
 }

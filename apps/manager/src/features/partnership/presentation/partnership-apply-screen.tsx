@@ -11,8 +11,14 @@ import {
   type PartnershipFields,
 } from '../domain/partnership-application';
 import { submitPartnershipApplication } from '../../../api/partnership-api';
+import {
+  partnershipAnswerOutcome,
+  partnershipFailureText,
+  type PartnershipOutcome,
+} from '../../../core/failure-texts';
 import { PartnershipForm } from './partnership-form';
 import { PartnershipSuccessView } from './partnership-success-view';
+import { Palette } from '../../../theme/palette';
 
 const emptyFields: PartnershipFields = {
   fullName: '',
@@ -47,7 +53,11 @@ export function PartnershipApplyScreen() {
       title: submitted ? 'Application Sent' : 'Apply for Partnership',
       // Our own arrow: the stack's default one is named after the route below ("Home").
       headerLeft: () => (
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" color="#FFFFFF" />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+          color={Palette.white}
+        />
       ),
     });
   }, [navigation, submitted]);
@@ -71,7 +81,13 @@ export function PartnershipApplyScreen() {
     }
     setSubmitting(true);
     setMessage(null);
-    const outcome = await submitPartnershipApplication(store.get(apiBaseUrlProvider), fields, photo);
+    let outcome: PartnershipOutcome;
+    try {
+      const answer = await submitPartnershipApplication(store.get(apiBaseUrlProvider), fields, photo);
+      outcome = partnershipAnswerOutcome(answer);
+    } catch (failure) {
+      outcome = { submitted: false, message: partnershipFailureText(failure) };
+    }
     if (!mounted.current) return;
     if (outcome.submitted) setSubmitted(true);
     else setMessage(outcome.message);

@@ -5,6 +5,7 @@ import { AdsTheme } from '../../../theme/ads-theme';
 import { ProgressButton } from '../../../ui/progress-button';
 import { TextField } from '../../../ui/text-field';
 import type { PartnershipFieldErrors, PartnershipFields } from '../domain/partnership-application';
+import { Palette, withOpacity } from '../../../theme/palette';
 
 type RequiredField = keyof PartnershipFieldErrors;
 
@@ -103,12 +104,12 @@ const styles = StyleSheet.create({
   info: {
     padding: 14,
     borderRadius: 12,
-    backgroundColor: 'rgba(68, 138, 255, 0.1)',
+    backgroundColor: withOpacity(AdsTheme.accentColor, 0.1),
     borderWidth: 1,
-    borderColor: 'rgba(68, 138, 255, 0.35)',
+    borderColor: withOpacity(AdsTheme.accentColor, 0.35),
   },
-  infoText: { color: '#E2E8F0' },
+  infoText: { color: Palette.slateLightText },
   photoButton: { borderRadius: 8 },
   note: { minHeight: 96 },
-  message: { color: '#EF5350' },
+  message: { color: Palette.errorRed },
 });

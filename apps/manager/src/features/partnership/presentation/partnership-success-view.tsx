@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
+import { Palette } from '../../../theme/palette';
 
 /** What the applicant sees once the platform has accepted the application. */
 export function PartnershipSuccessView({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.center}>
-      <MaterialCommunityIcons name="check-circle" size={80} color="#4CAF50" />
+      <MaterialCommunityIcons name="check-circle" size={80} color={Palette.green} />
       <Text variant="headlineSmall" style={styles.heading}>
         Application Submitted!
       </Text>
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
     gap: 16,
     backgroundColor: AdsTheme.primaryDark,
   },
-  heading: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  text: { color: '#CBD5E1', textAlign: 'center' },
+  heading: { color: Palette.white, fontWeight: '700', textAlign: 'center' },
+  text: { color: Palette.slateText, textAlign: 'center' },
 });

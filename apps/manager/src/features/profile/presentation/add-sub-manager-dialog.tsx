@@ -1,4 +1,3 @@
-import { failureText, withoutException } from '@quenbrook/core';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { RequestDialog } from '../../../ui/request-dialog';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { subManagersProvider } from '../application/sub-managers-notifier';
 import { validateSubManager, type SubManagerErrors, type SubManagerInput } from './sub-manager-validation';
+import { dialogFailureText } from '../../../core/failure-texts';
 
 /** Creates a sub-manager; a refusal is shown inside and keeps what was typed. */
 export function AddSubManagerDialog({ onClose }: { onClose: () => void }) {
@@ -37,7 +37,7 @@ export function AddSubManagerDialog({ onClose }: { onClose: () => void }) {
     } catch (failure) {
       if (!isMounted()) return;
       setBusy(false);
-      setError(withoutException(failureText(failure)));
+      setError(dialogFailureText(failure));
     }
   };
 

@@ -8,17 +8,17 @@ import { CenteredProgress } from '../../../ui/centered-progress';
 import { materialIcon } from '../../../ui/material-icon';
 import { Palette } from '../../../theme/palette';
 import { TitleBar } from '../../../ui/title-bar';
+import { useSessionActions } from '../../../core/session/use-session-actions';
 import { userProfileProvider } from '../application/user-profile-notifier';
 import { readText } from '@quenbrook/core';
 import { AccountCard } from './account-card';
 import { ReferralCard } from './referral-card';
-import { useSignOut } from './use-sign-out';
 
 /** The signed-in account, its referral code, the way to the sub-managers, and sign-out. */
 export function ProfileScreen() {
   const navigation = useNavigation();
   const profile = useHolderState(userProfileProvider);
-  const signOut = useSignOut();
+  const { signOut } = useSessionActions();
 
   if (profile.loading && Object.keys(profile.data).length === 0) return <CenteredProgress />;
 

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { failureText } from '@quenbrook/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -20,6 +19,7 @@ import { subManagersProvider } from '../application/sub-managers-notifier';
 import type { SubManagerModel } from '../domain/sub-manager-model';
 import { AddSubManagerDialog } from './add-sub-manager-dialog';
 import { DeleteSubManagerDialog } from './delete-sub-manager-dialog';
+import { deleteFailedText } from '../../../core/failure-texts';
 
 export type SubManagersScreenProps = NativeStackScreenProps<RootStackParamList, 'SubManagers'>;
 
@@ -53,7 +53,7 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
       await subManagers.removeSubManager(subManager.id);
       if (isMounted()) showMessage({ text: `${subManager.username} deleted successfully.` });
     } catch (failure) {
-      if (isMounted()) showMessage({ text: `Failed to delete: ${failureText(failure)}` });
+      if (isMounted()) showMessage({ text: deleteFailedText(failure) });
     }
   };
 
