@@ -1,13 +1,12 @@
 import { AxiosError, isAxiosError } from 'axios';
-import { AppRole } from './app-role';
-import { createAppStore, type AppStore } from './app-store';
+import type { AppStore } from './app-store';
 import { AuthSession } from './auth-session';
 import { authenticatedRequest, serviceContext, type AuthenticatedRequest } from './authenticated-request';
 import { failureText } from './failure-text';
 import { MemoryPreferenceStore } from './preference-store';
 import { restClientProvider, sessionProvider, sessionStorageProvider } from './providers';
 import { ServiceFailure } from './service-failure';
-import { startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing';
+import { createTestStore, startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing';
 
 const signedIn = new AuthSession({
   accessToken: 'access-1',
@@ -24,11 +23,7 @@ let store: AppStore;
 beforeEach(async () => {
   server = await startScriptedServer();
   preferences = new MemoryPreferenceStore();
-  store = createAppStore({
-    expectedRole: AppRole.staff,
-    apiBaseUrl: server.url,
-    preferenceStore: preferences,
-  });
+  store = createTestStore({ apiBaseUrl: server.url, preferenceStore: preferences });
   store.set(sessionProvider, signedIn);
   await store.get(sessionStorageProvider).write(signedIn);
 });

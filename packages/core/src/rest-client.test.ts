@@ -4,7 +4,7 @@ import { createAppStore, type AppStore } from './app-store';
 import { AuthSession } from './auth-session';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference-store';
 import { restClientProvider, sessionProvider, sessionStorageProvider } from './providers';
-import { startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing';
+import { createTestStore, startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing';
 
 const signedIn = new AuthSession({
   accessToken: 'access-old',
@@ -22,11 +22,7 @@ let store: AppStore;
 beforeEach(async () => {
   server = await startScriptedServer();
   preferences = new MemoryPreferenceStore();
-  store = createAppStore({
-    expectedRole: AppRole.staff,
-    apiBaseUrl: server.url,
-    preferenceStore: preferences,
-  });
+  store = createTestStore({ apiBaseUrl: server.url, preferenceStore: preferences });
 });
 
 afterEach(() => server.close());

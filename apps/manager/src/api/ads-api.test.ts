@@ -4,7 +4,7 @@ import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testin
 import { FakeImagePicker } from '../platform/image-picker';
 import type { SaveAdInput } from './ads-api';
 import { adsApiProvider } from './ads-api-provider';
-import { signedInStore } from '../testing/signed-in-store';
+import { signedInStore } from '../testing/signed-in-kit';
 
 let server: ScriptedServer;
 

@@ -1,7 +1,7 @@
 import type { AppStore } from '@quenbrook/core';
 import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
-import { signedInStore, waitUntil } from '../testing/signed-in-store';
+import { signedInStore, waitUntil } from '../testing/signed-in-kit';
 import { adsDashboardProvider } from '../features/ads/application/ads-dashboard-notifier';
 import { managerMetricsProvider } from '../features/dashboard/application/manager-metrics-notifier';
 import { userProfileProvider } from '../features/profile/application/user-profile-notifier';

@@ -11,7 +11,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createTestStore, setup } from '../testing/render-with-providers';
-import { TestStack } from '../testing/test-stack';
+import { TestStack } from '../testing/signed-in-kit';
 import { ManagerLoginGate } from './manager-login-gate';
 
 const staffKey = sessionStorageKey(AppRole.staff);

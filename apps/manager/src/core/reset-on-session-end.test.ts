@@ -1,7 +1,7 @@
 import { sessionProvider, resetHoldersOnSessionEnd } from '@quenbrook/core';
 import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
-import { signedInStore, testSession, waitUntil } from '../testing/signed-in-store';
+import { signedInStore, testSession, waitUntil } from '../testing/signed-in-kit';
 import { AdsDashboardState, adsDashboardProvider } from '../features/ads/application/ads-dashboard-notifier';
 import {
   ManagerMetricsState,

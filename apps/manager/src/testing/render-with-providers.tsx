@@ -1,10 +1,5 @@
-import {
-  AppRole,
-  createAppStore,
-  MemoryPreferenceStore,
-  type AppStore,
-  type PreferenceStore,
-} from '@quenbrook/core';
+import type { AppStore } from '@quenbrook/core';
+import { createTestStore } from '@quenbrook/core/testing';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
@@ -15,6 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdsTheme } from '../theme/ads-theme';
 import { paperSettings } from '../theme/paper-settings';
 import { MessageBarHost } from '../ui/message-bar';
+
+export { createTestStore };
 
 const initialMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -29,20 +26,6 @@ export type SetupOptions = {
 };
 
 export type SetupResult = RenderResult & { store: AppStore };
-
-export type TestStoreOptions = { apiBaseUrl?: string; preferenceStore?: PreferenceStore };
-
-/** A fresh store like the app's own: serves staff, keeps preferences in memory unless given a store. */
-export function createTestStore({
-  apiBaseUrl = 'http://127.0.0.1:9/api',
-  preferenceStore,
-}: TestStoreOptions = {}): AppStore {
-  return createAppStore({
-    expectedRole: AppRole.staff,
-    apiBaseUrl,
-    preferenceStore: preferenceStore ?? new MemoryPreferenceStore(),
-  });
-}
 
 /** Every provider of the app around `ui`: store, theme, safe area, optional navigation, and the message bar. */
 export function TestProviders({

@@ -1,24 +1,23 @@
-import { AuthSession, type AppStore } from '@quenbrook/core';
-import type { ScriptedServer } from '@quenbrook/core/testing';
+import { type AppStore, type AuthSession } from '@quenbrook/core';
+import { createTestStore, testSession, waitUntil, type ScriptedServer } from '@quenbrook/core/testing';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { signedInStore as signedInStoreAt } from './signed-in-store';
 import type { RootStackParamList } from '../core/navigation/navigation-types';
 import { AdFormScreen, SubManagersScreen } from '../core/navigation/signed-in-screens';
+import { PartnershipApplyScreen } from '../features/partnership/presentation/partnership-apply-screen';
+import { AdsTheme } from '../theme/ads-theme';
 import { setup, type SetupOptions } from './render-with-providers';
 
-export const testSession = new AuthSession({
-  accessToken: 'access-1',
-  refreshToken: 'refresh-1',
-  role: 'staff',
-  email: 'ali@shop.pk',
-});
+export { testSession, waitUntil };
 
-/** A store talking to `server`, signed in as a manager. */
-export function signedInStore(server: ScriptedServer): AppStore {
-  return signedInStoreAt(server.url, testSession);
+/** A store like the app's, talking to `server` (or an address), signed in as `session`. */
+export function signedInStore(
+  server: ScriptedServer | string,
+  session: AuthSession | null = testSession(),
+): AppStore {
+  return createTestStore({ apiBaseUrl: typeof server === 'string' ? server : server.url, session });
 }
 
 /** Answers for the loads that every signed-in screen starts, so they do not end in 404s. */
@@ -33,8 +32,8 @@ export function scriptStartupLoads(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack of the signed-in app with `home` as its first screen; render it with `withNavigation`. */
-export function SignedInTestStack({
+/** The app's root stack with `home` as its Home screen: every route, the same title bars. */
+export function TestStack({
   home,
   initialRouteName = 'Home',
 }: {
@@ -42,8 +41,13 @@ export function SignedInTestStack({
   initialRouteName?: keyof RootStackParamList;
 }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName}>
+    <Stack.Navigator screenOptions={AdsTheme.titleBarOptions} initialRouteName={initialRouteName}>
       <Stack.Screen name="Home" component={home} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="PartnershipApply"
+        component={PartnershipApplyScreen}
+        options={{ title: 'Apply for Partnership' }}
+      />
       <Stack.Screen name="AdForm" component={AdFormScreen} options={{ headerShown: false }} />
       <Stack.Screen name="SubManagers" component={SubManagersScreen} options={{ headerShown: false }} />
     </Stack.Navigator>
@@ -57,13 +61,13 @@ export async function renderSignedIn(ui: ReactElement, options: SetupOptions) {
   return result;
 }
 
-/** `home` inside the signed-in root stack, rendered with `store`; or one of its stack screens over an empty home. */
+/** `home` inside the root stack, rendered with `store`; or one of its stack screens over an empty home. */
 export function renderInStack(home: ComponentType | keyof RootStackParamList, store: AppStore) {
   const stack =
     typeof home === 'string' ? (
-      <SignedInTestStack home={EmptyHome} initialRouteName={home} />
+      <TestStack home={EmptyHome} initialRouteName={home} />
     ) : (
-      <SignedInTestStack home={home} />
+      <TestStack home={home} />
     );
   return renderSignedIn(stack, { store, withNavigation: true });
 }

@@ -5,3 +5,4 @@ export {
   type ScriptedServer,
   type ScriptedStep,
 } from './scripted-server';
+export { createTestStore, testSession, waitUntil, type TestStoreOptions } from './test-session';

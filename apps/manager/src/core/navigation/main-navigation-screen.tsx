@@ -12,16 +12,9 @@ import { managerMetricsProvider } from '../../features/dashboard/application/man
 import { userProfileProvider } from '../../features/profile/application/user-profile-notifier';
 import { AdsManagementTab } from '../../features/ads/presentation/ads-management-tab';
 import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
+import type { MainTabParamList } from './navigation-types';
 import { DashboardTab } from '../../features/dashboard/presentation/dashboard-tab';
 import { TitleOnlyTab } from './title-only-tab';
-
-export type MainTabParamList = {
-  Dashboard: undefined;
-  Viewers: undefined;
-  Stock: undefined;
-  Ads: undefined;
-  Profile: undefined;
-};
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

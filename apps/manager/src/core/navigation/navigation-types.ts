@@ -8,6 +8,15 @@ export type RootStackParamList = {
   SubManagers: undefined;
 };
 
+/** The five tabs of the main navigation, in their fixed order. */
+export type MainTabParamList = {
+  Dashboard: undefined;
+  Viewers: undefined;
+  Stock: undefined;
+  Ads: undefined;
+  Profile: undefined;
+};
+
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 import { ManagerLoginGate } from '../../../core/manager-login-gate';
 import { FakeImagePicker, imagePickerProvider } from '../../../platform/image-picker';
 import { createTestStore, setup } from '../../../testing/render-with-providers';
-import { TestStack } from '../../../testing/test-stack';
+import { TestStack } from '../../../testing/signed-in-kit';
 
 let server: ScriptedServer;
 let preferences: MemoryPreferenceStore;

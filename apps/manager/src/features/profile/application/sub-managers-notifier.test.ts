@@ -1,7 +1,7 @@
 import { ServiceFailure } from '@quenbrook/core';
 import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
-import { signedInStore, waitUntil } from '../../../testing/signed-in-store';
+import { signedInStore, waitUntil } from '../../../testing/signed-in-kit';
 import { subManagersProvider } from './sub-managers-notifier';
 
 let server: ScriptedServer;

@@ -11,6 +11,7 @@ import {
 } from '../../../testing/signed-in-kit';
 import { ProfileScreen } from './profile-screen';
 
+const session = testSession();
 let server: ScriptedServer;
 beforeEach(async () => {
   server = await startScriptedServer();
@@ -19,10 +20,10 @@ afterEach(() => server.close());
 
 async function renderProfile(user: unknown) {
   scriptStartupLoads(server, { profile: { user, profile: {} } });
-  const store = signedInStore(server);
+  const store = signedInStore(server, session);
   const clipboard = new MemoryClipboard();
   store.set(clipboardProvider, clipboard);
-  await store.get(sessionStorageProvider).write(testSession);
+  await store.get(sessionStorageProvider).write(session);
   await renderInStack(ProfileScreen, store);
   await screen.findByText('My Profile');
   return { store, clipboard };
@@ -85,8 +86,8 @@ describe('Log Out', () => {
     const { store } = await renderProfile({ username: 'Ali' });
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(store.get(sessionProvider)).toBe(testSession);
-    expect(await store.get(sessionStorageProvider).read()).toEqual(testSession);
+    expect(store.get(sessionProvider)).toBe(session);
+    expect(await store.get(sessionStorageProvider).read()).toEqual(session);
     expect(screen.getByRole('button', { name: 'Log Out' })).toBeEnabled();
   });
 });
