@@ -17,7 +17,13 @@ export {
 export { holderProvider } from './holder-provider';
 export { StateHolder } from './state-holder';
 export { onSessionIdentityEnded } from './session-identity';
-export { AccountStateHolder } from './account-state-holder';
+export {
+  AccountStateHolder,
+  DataLoadingHolder,
+  LoadingStateHolder,
+  type LoadingState,
+} from './account-state-holder';
+export { LoadState, type LoadStateFields } from './load-state';
 export {
   registerAccountBoundHolder,
   resetHoldersOnSessionEnd,

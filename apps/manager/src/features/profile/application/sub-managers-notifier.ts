@@ -1,9 +1,8 @@
-import { type AppStore, failureText, holderProvider } from '@quenbrook/core';
+import { type AppStore, holderProvider, LoadingStateHolder } from '@quenbrook/core';
 
 import type { AdsApi } from '../../../api/ads-api';
 import { adsApiProvider } from '../../../api/ads-api-provider';
 import type { SubManagerModel } from '../domain/sub-manager-model';
-import { AccountStateHolder } from '@quenbrook/core';
 
 export interface SubManagersStateFields {
   /** The sub-managers of the last successful load, in the server's order. */
@@ -42,22 +41,17 @@ export class SubManagersState implements SubManagersStateFields {
 }
 
 /** The main manager's sub-managers: list, create, delete. */
-export class SubManagersNotifier extends AccountStateHolder<SubManagersState> {
+export class SubManagersNotifier extends LoadingStateHolder<SubManagersState> {
   constructor(store: AppStore) {
     super(store, new SubManagersState());
   }
 
   /** Never fails: a failure's text goes into `error` and the former list stays. */
-  async loadSubManagers(): Promise<void> {
-    const token = this.begin();
-    this.setState(this.state.copyWith({ loading: true, error: '' }));
-    try {
-      const list = await this.store.get(adsApiProvider).getSubManagers();
-      if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false, list }));
-    } catch (error) {
-      if (this.isCurrent(token))
-        this.setState(this.state.copyWith({ loading: false, error: failureText(error) }));
-    }
+  loadSubManagers(): Promise<void> {
+    return this.load(
+      () => this.store.get(adsApiProvider).getSubManagers(),
+      (state, list) => state.copyWith({ loading: false, list }),
+    );
   }
 
   /** Fails with the creation's failure, after putting its text into `error`. */
@@ -72,22 +66,16 @@ export class SubManagersNotifier extends AccountStateHolder<SubManagersState> {
 
   /** A change that succeeded completes normally whatever its reload gives. */
   private async changeAndReload(change: (api: AdsApi) => Promise<void>): Promise<void> {
-    const token = this.begin();
-    this.setState(this.state.copyWith({ loading: true, error: '' }));
-    try {
-      await change(this.store.get(adsApiProvider));
-    } catch (error) {
-      if (this.isCurrent(token))
-        this.setState(this.state.copyWith({ loading: false, error: failureText(error) }));
-      throw error;
-    }
+    const { current } = await this.loadOrThrow(
+      () => change(this.store.get(adsApiProvider)),
+      (state) => state.copyWith({ loading: true }),
+    );
     // After a reset the list belongs to the next account; its own screen loads it.
-    if (this.isCurrent(token)) await this.loadSubManagers();
+    if (current) await this.loadSubManagers();
   }
 }
 
-export const subManagersProvider = holderProvider((store) => {
-  const notifier = new SubManagersNotifier(store);
-  void notifier.loadSubManagers();
-  return notifier;
-});
+export const subManagersProvider = holderProvider(
+  (store) => new SubManagersNotifier(store),
+  (notifier) => notifier.loadSubManagers(),
+);
