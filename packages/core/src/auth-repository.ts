@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { AuthSession } from './auth-session';
-import { asJsonObject } from './json/json-object';
+import { answerObject, readObject, readStrictText, type JsonObject } from './json/json-readers';
 
 const deviceName = 'manager-mobile-app';
 
@@ -10,25 +10,25 @@ export class AuthRepository {
 
   async login(email: string, password: string): Promise<AuthSession> {
     const response = await this.client.post<unknown>('/auth/login', { email, password, deviceName });
-    const body = answerObject(response.data);
+    const body = answerBody(response.data);
     const user = userObject(body);
     return new AuthSession({
-      accessToken: text(body, 'accessToken') ?? '',
-      refreshToken: text(body, 'refreshToken') ?? '',
-      role: text(user, 'role') ?? '',
-      email: text(user, 'email') ?? '',
+      accessToken: readStrictText(body, 'accessToken'),
+      refreshToken: readStrictText(body, 'refreshToken'),
+      role: readStrictText(user, 'role'),
+      email: readStrictText(user, 'email'),
     });
   }
 
   /** Keeps the session's refresh token; the answer may only replace access token, role and e-mail. */
   async refresh(session: AuthSession): Promise<AuthSession> {
     const response = await this.client.post<unknown>('/auth/refresh', { refreshToken: session.refreshToken });
-    const body = answerObject(response.data);
+    const body = answerBody(response.data);
     const user = userObject(body);
     return session.copyWith({
-      accessToken: text(body, 'accessToken') ?? session.accessToken,
-      role: text(user, 'role') ?? session.role,
-      email: text(user, 'email') ?? session.email,
+      accessToken: readStrictText(body, 'accessToken', session.accessToken),
+      role: readStrictText(user, 'role', session.role),
+      email: readStrictText(user, 'email', session.email),
     });
   }
 
@@ -38,25 +38,10 @@ export class AuthRepository {
 }
 
 /** An empty answer counts as an empty object; any other non-object is a type failure. */
-function answerObject(data: unknown): Record<string, unknown> {
-  if (data === undefined || data === null || data === '') return {};
-  const body = asJsonObject(data);
-  if (!body) throw new TypeError('The authentication answer is not a JSON object');
-  return body;
+function answerBody(data: unknown): JsonObject {
+  return answerObject(data === '' ? null : data);
 }
 
-function userObject(body: Record<string, unknown>): Record<string, unknown> {
-  const user = body.user;
-  if (user === undefined || user === null) return {};
-  const json = asJsonObject(user);
-  if (!json) throw new TypeError('The authentication answer\'s "user" is not a JSON object');
-  return json;
-}
-
-/** The member's text, or null when it is missing or null; a value of another type is a type failure. */
-function text(json: Record<string, unknown>, name: string): string | null {
-  const value = json[name];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`The authentication answer's "${name}" is not text`);
-  return value;
+function userObject(body: JsonObject): JsonObject {
+  return readObject(body, 'user') ?? {};
 }

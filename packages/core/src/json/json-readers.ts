@@ -11,7 +11,8 @@ import { isWrittenWithFraction } from './json-text';
 
 export type JsonObject = Record<string, unknown>;
 
-export class JsonReadError extends Error {
+/** A value of the wrong kind: a type failure, like the runtime's own. */
+export class JsonReadError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = 'JsonReadError';
