@@ -1,4 +1,6 @@
 // Lint for every workspace: Expo's flat config, TypeScript rules, kebab-case file names, Prettier last.
+/* global __dirname */
+const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -21,6 +23,56 @@ const fileNamePlugin = {
       },
     },
   },
+};
+
+// The app's map: which folder may import which. Paths are from the repository root.
+const app = 'apps/manager/src';
+const features = fs
+  .readdirSync(path.join(__dirname, app, 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const appZones = [
+  {
+    target: `${app}/features/*/domain/**`,
+    from: [`${app}/{core,api,ui,theme,platform,testing}/**`, `${app}/features/*/{application,presentation}/**`],
+    message: 'Records import only core and other records.',
+  },
+  {
+    target: `${app}/api/**`,
+    from: [`${app}/features/*/{application,presentation}/**`, `${app}/{ui,core}/**`],
+    message: 'Services know records, never holders, screens, the kit or the shell.',
+  },
+  {
+    target: `${app}/features/*/application/**`,
+    from: [`${app}/features/*/presentation/**`, `${app}/ui/**`],
+    message: 'Holders never import screens or the kit.',
+  },
+  {
+    target: `${app}/ui/**`,
+    from: [`${app}/{features,core}/**`],
+    message: 'The kit knows no feature and no shell: it imports theme/ only.',
+  },
+  // A feature's screens are reached through the navigation (and the test kit's stack), or from the feature itself.
+  ...features.map((feature) => ({
+    target: [
+      `${app}/features/!(${feature})/**`,
+      `${app}/{api,ui,theme,platform}/**`,
+      `${app}/core/*.{ts,tsx}`,
+      `${app}/core/!(navigation)/**`,
+    ],
+    from: `${app}/features/${feature}/presentation/**`,
+    message: "A feature's screens are imported only by core/navigation and the feature itself.",
+  })),
+];
+
+const restrictedImports = {
+  paperTextInput: {
+    name: 'react-native-paper',
+    importNames: ['TextInput'],
+    message: "Use the kit's TextField (ui/text-field).",
+  },
+  axios: { name: 'axios', message: 'Only services (api/) and the shell talk HTTP; use a service.' },
 };
 
 module.exports = defineConfig([
@@ -63,6 +115,24 @@ module.exports = defineConfig([
         },
       },
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: appZones }],
+    },
+  },
+  {
+    files: [`${app}/**/*.ts`, `${app}/**/*.tsx`],
+    ignores: [`${app}/ui/**`, `${app}/api/**`, `${app}/core/**`],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [restrictedImports.paperTextInput, restrictedImports.axios] }],
+    },
+  },
+  {
+    files: [`${app}/api/**/*.ts`, `${app}/api/**/*.tsx`, `${app}/core/**/*.ts`, `${app}/core/**/*.tsx`],
+    rules: { 'no-restricted-imports': ['error', { paths: [restrictedImports.paperTextInput] }] },
   },
   prettier,
 ]);
