@@ -2,7 +2,7 @@ import type { Database } from '../db/database';
 import { ApiError } from '../http/api-error';
 
 export type RequestStatus = 'pending' | 'approved' | 'rejected';
-type RequestTable = 'token_purchase_requests' | 'ads_token_requests';
+export type RequestTable = 'token_purchase_requests' | 'ads_token_requests';
 
 /**
  * Moves a pending request to its final status, once: the conditional update is what makes a second

@@ -1,3 +1,13 @@
+/** The columns both kinds of token request share; each table adds its own parties. */
+const REQUEST_TERMS = `  quantity INTEGER NOT NULL CHECK (quantity > 0),
+  per_token_price_pkr INTEGER NOT NULL,
+  total_price_pkr INTEGER NOT NULL,
+  payment_proof TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+  note TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  decided_at TEXT`;
+
 /**
  * Tables of the business side: campaigns, token requests and ledgers, viewers' subscriptions and relations,
  * activation intents, seller settings, packages, payment accounts and targets.
@@ -44,14 +54,7 @@ CREATE TABLE IF NOT EXISTS token_purchase_requests (
   buyer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   seller_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
   source_type TEXT NOT NULL,
-  quantity INTEGER NOT NULL CHECK (quantity > 0),
-  per_token_price_pkr INTEGER NOT NULL,
-  total_price_pkr INTEGER NOT NULL,
-  payment_proof TEXT NOT NULL DEFAULT '',
-  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
-  note TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL,
-  decided_at TEXT
+${REQUEST_TERMS}
 );
 CREATE INDEX IF NOT EXISTS token_purchase_requests_buyer ON token_purchase_requests(buyer_id);
 CREATE INDEX IF NOT EXISTS token_purchase_requests_seller ON token_purchase_requests(seller_id);
@@ -61,14 +64,7 @@ CREATE TABLE IF NOT EXISTS ads_token_requests (
   id INTEGER PRIMARY KEY,
   requester_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   approver_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
-  quantity INTEGER NOT NULL CHECK (quantity > 0),
-  per_token_price_pkr INTEGER NOT NULL,
-  total_price_pkr INTEGER NOT NULL,
-  payment_proof TEXT NOT NULL DEFAULT '',
-  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
-  note TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL,
-  decided_at TEXT
+${REQUEST_TERMS}
 );
 CREATE INDEX IF NOT EXISTS ads_token_requests_requester ON ads_token_requests(requester_id);
 CREATE INDEX IF NOT EXISTS ads_token_requests_approver ON ads_token_requests(approver_id);

@@ -1,23 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import { findAccount } from '../business/accounts';
-import {
-  approveAdminAdsTokenRequest,
-  listAdminAdsTokenRequests,
-  rejectAdminAdsTokenRequest,
-} from '../business/ads-wallet';
+import { listAdminAdsTokenRequests } from '../business/ads-wallet';
 import { approveCampaign, listPendingCampaigns } from '../business/campaigns';
 import { parseId } from '../business/ids';
 import { setTargets, targetsOf } from '../business/metrics';
-import {
-  approveAdminPurchaseRequest,
-  listAdminPurchaseRequests,
-  rejectAdminPurchaseRequest,
-} from '../business/purchase-requests';
+import { listAdminPurchaseRequests } from '../business/purchase-requests';
+import type { TokenKind } from '../business/token-accounts';
 import { requireAuth } from '../auth/require-auth';
 import type { SandboxContext } from '../context';
 import { ApiError } from '../http/api-error';
-import { emptyBody, idParams, noteBody, type IdParams } from './business-schemas';
+import { emptyBody, idParams, type IdParams } from './business-schemas';
+import { decisionRoutes } from './request-decision-routes';
 
 const targetsSchema = {
   params: idParams,
@@ -32,12 +26,15 @@ const targetsSchema = {
   },
 } as const;
 
-type NoteRequest = { Params: IdParams; Body: { note?: string } | null };
+/** Where the admin decides managers' purchases of each token kind. */
+const ADMIN_DECISIONS: [TokenKind, string][] = [
+  ['viewer', '/admin/token-requests'],
+  ['ads', '/admin/ads-token-requests'],
+];
 
 /** The admin's side of the flows the app starts: approving managers' purchases and campaigns, setting targets. */
 export async function adminBusinessRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const guard = requireAuth('admin');
-  const noteSchema = { params: idParams, body: noteBody };
 
   app.get('/admin/pending', { preHandler: guard }, async () => ({
     tokenRequests: listAdminPurchaseRequests(ctx.db, 'pending'),
@@ -45,51 +42,9 @@ export async function adminBusinessRoutes(app: FastifyInstance, ctx: SandboxCont
     campaigns: listPendingCampaigns(ctx.db, new Date()),
   }));
 
-  app.post<NoteRequest>(
-    '/admin/token-requests/:id/approve',
-    { preHandler: guard, schema: { params: idParams, body: emptyBody } },
-    async (request) => ({
-      success: true,
-      request: approveAdminPurchaseRequest(ctx.db, parseId(request.params.id), new Date()),
-    }),
-  );
-
-  app.post<NoteRequest>(
-    '/admin/token-requests/:id/reject',
-    { preHandler: guard, schema: noteSchema },
-    async (request) => ({
-      success: true,
-      request: rejectAdminPurchaseRequest(
-        ctx.db,
-        parseId(request.params.id),
-        new Date(),
-        request.body?.note ?? '',
-      ),
-    }),
-  );
-
-  app.post<NoteRequest>(
-    '/admin/ads-token-requests/:id/approve',
-    { preHandler: guard, schema: { params: idParams, body: emptyBody } },
-    async (request) => ({
-      success: true,
-      request: approveAdminAdsTokenRequest(ctx.db, parseId(request.params.id), new Date()),
-    }),
-  );
-
-  app.post<NoteRequest>(
-    '/admin/ads-token-requests/:id/reject',
-    { preHandler: guard, schema: noteSchema },
-    async (request) => ({
-      success: true,
-      request: rejectAdminAdsTokenRequest(
-        ctx.db,
-        parseId(request.params.id),
-        request.body?.note ?? '',
-        new Date(),
-      ),
-    }),
-  );
+  for (const [tokens, path] of ADMIN_DECISIONS) {
+    decisionRoutes(app, ctx, { path, tokens, guard, decider: () => 'admin', rejectTakesNote: true });
+  }
 
   app.post<{ Params: IdParams }>(
     '/admin/campaigns/:id/approve',

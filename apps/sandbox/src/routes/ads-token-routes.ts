@@ -2,18 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { principalOf } from '../auth/principal';
 import { requireAuth } from '../auth/require-auth';
-import { approveSubManagerRequest, rejectSubManagerRequest, requestAdsTokens } from '../business/ads-wallet';
-import { parseId } from '../business/ids';
+import { requestAdsTokens } from '../business/ads-wallet';
 import type { SandboxContext } from '../context';
-import {
-  emptyBody,
-  idParams,
-  noteBody,
-  proofText,
-  purchaseBody,
-  type IdParams,
-  type PurchaseBody,
-} from './business-schemas';
+import { proofText, purchaseBody, type PurchaseBody } from './business-schemas';
+import { decisionRoutes } from './request-decision-routes';
 
 /**
  * A main manager's request goes to the admin, a sub-manager's to its main manager; the balance
@@ -41,27 +33,11 @@ export async function adsTokenRoutes(app: FastifyInstance, ctx: SandboxContext):
     },
   );
 
-  app.post<{ Params: IdParams }>(
-    '/ads-tokens/manager/requests/:id/approve',
-    { preHandler: guard, schema: { params: idParams, body: emptyBody } },
-    async (request) => ({
-      success: true,
-      request: approveSubManagerRequest(ctx.db, principalOf(request), parseId(request.params.id), new Date()),
-    }),
-  );
-
-  app.post<{ Params: IdParams; Body: { note?: string } | null }>(
-    '/ads-tokens/manager/requests/:id/reject',
-    { preHandler: guard, schema: { params: idParams, body: noteBody } },
-    async (request) => ({
-      success: true,
-      request: rejectSubManagerRequest(
-        ctx.db,
-        principalOf(request),
-        parseId(request.params.id),
-        request.body?.note ?? '',
-        new Date(),
-      ),
-    }),
-  );
+  decisionRoutes(app, ctx, {
+    path: '/ads-tokens/manager/requests',
+    tokens: 'ads',
+    guard,
+    decider: principalOf,
+    rejectTakesNote: true,
+  });
 }

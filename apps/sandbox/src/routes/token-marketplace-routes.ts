@@ -2,24 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { principalOf } from '../auth/principal';
 import { requireAuth } from '../auth/require-auth';
-import { parseId } from '../business/ids';
 import { saveSellerPrice } from '../business/manager-settings';
 import { marketFor, myMarketplace } from '../business/marketplace';
-import {
-  approveViewerRequest,
-  rejectViewerRequest,
-  requestTokensFromAdmin,
-} from '../business/purchase-requests';
+import { requestTokensFromAdmin } from '../business/purchase-requests';
 import type { SandboxContext } from '../context';
-import {
-  emptyBody,
-  idParams,
-  proofText,
-  purchaseBody,
-  quantity,
-  type IdParams,
-  type PurchaseBody,
-} from './business-schemas';
+import { proofText, purchaseBody, quantity, type PurchaseBody } from './business-schemas';
+import { decisionRoutes } from './request-decision-routes';
 
 const marketSchema = {
   querystring: { type: 'object', properties: { quantity: { ...quantity, default: 1 } } },
@@ -73,23 +61,14 @@ export async function tokenMarketplaceRoutes(app: FastifyInstance, ctx: SandboxC
     },
   );
 
-  app.post<{ Params: IdParams }>(
-    '/token-marketplace/requests/:id/approve',
-    { preHandler: guard, schema: { params: idParams, body: emptyBody } },
-    async (request) => ({
-      success: true,
-      request: approveViewerRequest(ctx.db, principalOf(request), parseId(request.params.id), new Date()),
-    }),
-  );
-
-  app.post<{ Params: IdParams }>(
-    '/token-marketplace/requests/:id/reject',
-    { preHandler: guard, schema: { params: idParams, body: emptyBody } },
-    async (request) => ({
-      success: true,
-      request: rejectViewerRequest(ctx.db, principalOf(request), parseId(request.params.id), new Date()),
-    }),
-  );
+  // Only the seller decides; a reject carries no note.
+  decisionRoutes(app, ctx, {
+    path: '/token-marketplace/requests',
+    tokens: 'viewer',
+    guard,
+    decider: principalOf,
+    rejectTakesNote: false,
+  });
 
   app.put<{ Body: { perTokenPricePkr: number; termsAccepted: boolean } }>(
     '/token-marketplace/seller-profile',

@@ -3,8 +3,19 @@ import { randomBytes } from 'node:crypto';
 import { createUser } from '../../accounts/users';
 import type { Database } from '../../db/database';
 import type { CampaignType } from '../campaign-records';
+import { purchaseParties } from '../purchase-requests';
+import { insertRequestRecord, type PartyColumns } from '../request-records';
+import type { RequestStatus, RequestTable } from '../request-status';
 import { DAY_MS, UNIT_DAYS } from '../time';
 import type { TokenKind } from '../token-accounts';
+
+interface DemoRequest {
+  quantity: number;
+  price: number;
+  proof: string;
+  status: RequestStatus;
+  daysAgo: number;
+}
 
 /**
  * Writes demo rows with times relative to one moment (the seeding), so a fresh sandbox always has
@@ -77,59 +88,28 @@ export class DemoWriter {
       .run(userId, kind, type, delta, note, this.at(-daysAgo));
   }
 
-  purchaseRequest(fields: {
-    buyerId: number;
-    sellerId: number | null;
-    quantity: number;
-    price: number;
-    proof: string;
-    status: 'pending' | 'approved' | 'rejected';
-    daysAgo: number;
-  }): void {
-    this.db
-      .prepare(
-        `INSERT INTO token_purchase_requests (buyer_id, seller_id, source_type, quantity, per_token_price_pkr,
-           total_price_pkr, payment_proof, status, created_at, decided_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        fields.buyerId,
-        fields.sellerId,
-        fields.sellerId === null ? 'admin' : 'manager',
-        fields.quantity,
-        fields.price,
-        fields.quantity * fields.price,
-        fields.proof,
-        fields.status,
-        this.at(-fields.daysAgo),
-        fields.status === 'pending' ? null : this.at(-fields.daysAgo + 0.5),
-      );
+  purchaseRequest(fields: DemoRequest & { buyerId: number; sellerId: number | null }): void {
+    this.request('token_purchase_requests', purchaseParties(fields.buyerId, fields.sellerId), fields);
   }
 
-  adsRequest(fields: {
-    requesterId: number;
-    approverId: number | null;
-    quantity: number;
-    price: number;
-    proof: string;
-    status: 'pending' | 'approved' | 'rejected';
-    daysAgo: number;
-  }): void {
-    this.db
-      .prepare(
-        `INSERT INTO ads_token_requests (requester_id, approver_id, quantity, per_token_price_pkr, total_price_pkr,
-           payment_proof, status, created_at, decided_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        fields.requesterId,
-        fields.approverId,
-        fields.quantity,
-        fields.price,
-        fields.quantity * fields.price,
-        fields.proof,
-        fields.status,
-        this.at(-fields.daysAgo),
-        fields.status === 'pending' ? null : this.at(-fields.daysAgo + 0.5),
-      );
+  adsRequest(fields: DemoRequest & { requesterId: number; approverId: number | null }): void {
+    this.request(
+      'ads_token_requests',
+      { requester_id: fields.requesterId, approver_id: fields.approverId },
+      fields,
+    );
+  }
+
+  /** A decided request was decided half a day after it was sent. */
+  private request<T extends RequestTable>(table: T, parties: PartyColumns[T], fields: DemoRequest): void {
+    insertRequestRecord(this.db, table, parties, {
+      quantity: fields.quantity,
+      perTokenPricePkr: fields.price,
+      paymentProof: fields.proof,
+      status: fields.status,
+      createdAt: this.at(-fields.daysAgo),
+      decidedAt: fields.status === 'pending' ? null : this.at(-fields.daysAgo + 0.5),
+    });
   }
 
   /** A campaign that was paid for `months` and ends `daysLeft` from now (negative: already ended). */
