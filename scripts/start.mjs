@@ -5,7 +5,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
-import { refusalOf } from './lib/api-base-url.mjs';
 import { ChildGroup } from './lib/child-group.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,6 +18,11 @@ const phone = process.argv.includes('--phone');
 
 /** The sandbox's own defaults, so the printed address and demo sign-in never drift from them. */
 const sandboxConfig = await tsImport(path.join(SANDBOX_DIR, 'src', 'config.ts'), import.meta.url);
+/** The app's own check of its API address, so this command never accepts one the app then refuses. */
+const { checkApiBaseUrl } = await tsImport(
+  path.join(ROOT, 'packages', 'core', 'src', 'api-base-url.ts'),
+  import.meta.url,
+);
 
 function fail(message) {
   console.error(`[start] ${message}`);
@@ -36,10 +40,13 @@ const probeHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 const probeUrl = `http://${probeHost.includes(':') ? `[${probeHost}]` : probeHost}:${port}/api/health`;
 
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL?.trim() || `http://localhost:${port}/api`;
-const refusal = refusalOf(apiBaseUrl);
+// Only a web page has an origin to resolve a path such as "/api" against; the app on a phone refuses one.
+const refusal =
+  checkApiBaseUrl(apiBaseUrl) ??
+  (phone && apiBaseUrl.startsWith('/') ? 'On a phone the API base URL must be a full address.' : null);
 if (refusal) {
   fail(
-    `The app would refuse EXPO_PUBLIC_API_BASE_URL=${apiBaseUrl}: ${refusal}. ` +
+    `The app would refuse EXPO_PUBLIC_API_BASE_URL=${apiBaseUrl}. ${refusal} ` +
       'For a phone on the network, put an HTTPS tunnel or proxy in front of the sandbox and use its https:// address (see README.md).',
   );
 }

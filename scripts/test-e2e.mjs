@@ -1,5 +1,5 @@
 // The browser tests: exports the web app so that it calls its own origin ("/api"), then runs Playwright
-// in e2e/. Extra arguments go to `playwright test` (e.g. `npm run test:e2e -- tests/sandbox-auth.spec.ts`).
+// in e2e/. Extra arguments go to `playwright test` (e.g. `npm run test:e2e -- tests/ads.spec.ts`).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';

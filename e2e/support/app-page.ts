@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where the web build keeps the manager's session (browsers have no secure store). */
 export const SESSION_KEY = 'quenbrook.auth.session.staff.v1';
@@ -41,4 +41,36 @@ export async function openTab(
 ): Promise<void> {
   await page.getByRole('tab', { name: label, exact: true }).click();
   await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The title bar's heading (the app bar nests its title's heading in its own). */
+export async function expectTitleBar(page: Page, title: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: title, exact: true }).last()).toBeVisible();
+}
+
+/** Taps an upload button and picks a PNG in the browser's file chooser. */
+export async function pickPng(page: Page, button: string, name: string, png: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
+}
+
+/** Closes the one-time warning about the seeded campaigns that expire soon. */
+export async function closeExpiryWarning(page: Page): Promise<void> {
+  const warning = page.getByRole('dialog', { name: 'Ads Expiring Soon' });
+  await expect(warning).toBeVisible();
+  await warning.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(warning).toHaveCount(0);
+}
+
+/**
+ * The card of one campaign on the Ads tab: the innermost element holding its title and its switch.
+ * Ancestors come before descendants in document order, so the last match is the innermost.
+ */
+export function adCard(page: Page, title: string): Locator {
+  return page
+    .locator('div')
+    .filter({ hasText: title })
+    .filter({ has: page.getByRole('switch', { name: `Active: ${title}`, exact: true }) })
+    .last();
 }

@@ -1,4 +1,5 @@
-import { startTestSandbox, type TestSandbox } from '../../apps/sandbox/src/testing/test-server';
+import { startTestSandbox, type TestSandbox } from '@quenbrook/sandbox/testing';
+
 import { test as base } from './app-test';
 import { builtWebDir } from './web-app';
 

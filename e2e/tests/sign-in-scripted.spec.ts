@@ -21,14 +21,14 @@ test('the sign-in screen shows its texts and the way in for new partners', async
 });
 
 test('a staff account passes the gate and its session is kept', async ({ page, api }) => {
-  api.on('POST', '/auth/login', { json: loginAnswer('staff', 'manager@example.test') });
+  api.on('POST', '/auth/login', { body: loginAnswer('staff', 'manager@example.test') });
   await page.goto(api.url);
 
   await signIn(page, '  manager@example.test ', ' secret pass ');
 
   await expectPastTheGate(page);
   const [login] = api.requestsTo('POST', '/auth/login');
-  expect(JSON.parse(login.body)).toEqual({
+  expect(login.json).toEqual({
     email: 'manager@example.test',
     password: ' secret pass ',
     deviceName: 'manager-mobile-app',
@@ -43,7 +43,7 @@ test('a staff account passes the gate and its session is kept', async ({ page, a
 });
 
 test('a viewer account is turned away and can switch accounts', async ({ page, api }) => {
-  api.on('POST', '/auth/login', { json: loginAnswer('viewer', 'viewer@example.test') });
+  api.on('POST', '/auth/login', { body: loginAnswer('viewer', 'viewer@example.test') });
   await page.goto(api.url);
 
   await signIn(page, 'viewer@example.test', 'pass');
@@ -66,12 +66,16 @@ test('a viewer account is turned away and can switch accounts', async ({ page, a
 test('a refused sign-in shows the server message, or the fallback text', async ({ page, api }) => {
   const cases = [
     {
-      reply: { status: 401, json: { message: '  Invalid email or password  ' } },
+      reply: { status: 401, body: { message: '  Invalid email or password  ' } },
       shown: 'Invalid email or password',
     },
-    { reply: { status: 401, json: { error: ' Account locked ' } }, shown: 'Account locked' },
+    { reply: { status: 401, body: { error: ' Account locked ' } }, shown: 'Account locked' },
     {
-      reply: { status: 500, text: 'Internal Server Error' },
+      reply: {
+        status: 500,
+        rawBody: 'Internal Server Error',
+        headers: { 'content-type': 'text/plain; charset=utf-8' },
+      },
       shown: 'Login failed. Manager account required.',
     },
   ];

@@ -3,6 +3,7 @@ export {
   type RecordedRequest,
   type ScriptedReply,
   type ScriptedServer,
+  type ScriptedServerOptions,
   type ScriptedStep,
 } from './scripted-server';
 export { createTestStore, testSession, waitUntil, type TestStoreOptions } from './test-session';

@@ -3,10 +3,12 @@ import { Buffer } from 'buffer';
 import type { AddressInfo } from 'net';
 import { URL } from 'url';
 
+import { serveWebFile } from './web-folder';
+
 /** One request as the server received it. */
 export interface RecordedRequest {
   method: string;
-  /** The path without the query, e.g. "/manager/ads". */
+  /** The path without the query (and without the API prefix, if any), e.g. "/manager/ads". */
   path: string;
   query: Record<string, string | string[]>;
   /** Lower-case header names, as node gives them. */
@@ -35,8 +37,15 @@ export interface ScriptedReply {
 export type ScriptedStep =
   ScriptedReply | ((request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>);
 
+/**
+ * By default every path is scripted API. With `apiPrefix` (e.g. "/api") only paths below it are, and routes
+ * and recorded paths leave the prefix out; `webDir` then serves a built web app at every other path.
+ */
+export type ScriptedServerOptions =
+  { apiPrefix?: string; webDir?: undefined } | { apiPrefix: string; webDir: string };
+
 export interface ScriptedServer {
-  /** "http://127.0.0.1:<port>", no trailing slash. */
+  /** "http://127.0.0.1:<port>", no trailing slash; the API is at this address plus the prefix, if any. */
   readonly url: string;
   /** Every request received, in order of arrival. */
   readonly requests: RecordedRequest[];
@@ -55,17 +64,31 @@ interface Route {
   served: number;
 }
 
-export async function startScriptedServer(): Promise<ScriptedServer> {
+export async function startScriptedServer(options: ScriptedServerOptions = {}): Promise<ScriptedServer> {
+  const apiPrefix = (options.apiPrefix ?? '').replace(/\/+$/, '');
+  if (apiPrefix !== '' && !apiPrefix.startsWith('/')) {
+    throw new Error(`The API prefix must start with "/" (got "${options.apiPrefix}").`);
+  }
   const routes = new Map<string, Route>();
   const requests: RecordedRequest[] = [];
   const routeKey = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
   const server = http.createServer((req, res) => {
-    void handle(req, res);
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(res, { status: 500, body: { message: `Server failed: ${String(error)}` } });
+      else res.destroy();
+    });
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const recorded = await record(req);
+    const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // "/apix" is not below "/api".
+    if (pathname !== apiPrefix && !pathname.startsWith(`${apiPrefix}/`)) {
+      if (options.webDir !== undefined) serveWebFile(options.webDir, pathname, req, res);
+      else send(res, { status: 404, body: { message: `Outside the API: ${pathname}` } });
+      return;
+    }
+    const recorded = await record(req, apiPrefix);
     requests.push(recorded);
     const route = routes.get(routeKey(recorded.method, recorded.path));
     if (!route || route.steps.length === 0) {
@@ -113,7 +136,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
   return scripted;
 }
 
-async function record(req: IncomingMessage): Promise<RecordedRequest> {
+async function record(req: IncomingMessage, apiPrefix: string): Promise<RecordedRequest> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
   const rawBody = Buffer.concat(chunks).toString('utf8');
@@ -125,7 +148,7 @@ async function record(req: IncomingMessage): Promise<RecordedRequest> {
   }
   return {
     method: req.method ?? 'GET',
-    path: url.pathname,
+    path: url.pathname.slice(apiPrefix.length) || '/',
     query,
     headers: req.headers,
     rawBody,

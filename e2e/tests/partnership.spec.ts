@@ -1,48 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expectPastTheGate, expectSignInScreen, signIn, storedSession } from '../support/app-page';
+import { expectSignInScreen, pickPng } from '../support/app-page';
 import { expect, test } from '../support/sandbox-fixture';
 import { solidPng } from '../support/test-image';
-
-test('the demo manager signs in, and a reload restores the session', async ({ page, sandbox }) => {
-  await page.goto(sandbox.url);
-  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
-
-  await expectPastTheGate(page);
-  const signedIn = await storedSession(page);
-  expect(signedIn).toMatchObject({ role: 'staff', email: 'manager@demo.test' });
-
-  const refreshed = page.waitForResponse((r) => r.url().endsWith('/api/auth/refresh'));
-  await page.reload();
-  expect((await refreshed).status()).toBe(200);
-  await expectPastTheGate(page);
-  // The refresh keeps the refresh token and the account.
-  expect(await storedSession(page)).toMatchObject({
-    role: 'staff',
-    email: 'manager@demo.test',
-    refreshToken: signedIn?.refreshToken,
-  });
-});
-
-test('a wrong password shows the sandbox message and stores nothing', async ({ page, sandbox }) => {
-  await page.goto(sandbox.url);
-  await signIn(page, 'manager@demo.test', `${sandbox.config.demoPassword}-wrong`);
-
-  await expect(page.getByText('Invalid email or password', { exact: true })).toBeVisible();
-  await expectSignInScreen(page);
-  expect(await storedSession(page)).toBeNull();
-});
-
-test('a viewer account sees "Manager access required"', async ({ page, sandbox }) => {
-  await page.goto(sandbox.url);
-  await signIn(page, 'viewer@demo.test', sandbox.config.demoPassword);
-
-  await expect(page.getByText('Manager access required', { exact: true })).toBeVisible();
-  await page.reload();
-  // The stored viewer session is restored and turned away again.
-  await expect(page.getByText('Manager access required', { exact: true })).toBeVisible();
-});
 
 test('a partnership application with an ID card photo is submitted and stored', async ({ page, sandbox }) => {
   await page.goto(sandbox.url);
@@ -56,9 +17,7 @@ test('a partnership application with an ID card photo is submitted and stored', 
   await page.getByLabel('About your business (optional)', { exact: true }).fill('Two shops, 300 customers');
 
   const photo = solidPng(8, 6, [30, 90, 200]);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Upload ID Card Photo *', exact: true }).click();
-  await (await chooser).setFiles({ name: 'my-card.png', mimeType: 'image/png', buffer: photo });
+  await pickPng(page, 'Upload ID Card Photo *', 'my-card.png', photo);
   await expect(page.getByRole('button', { name: 'Photo selected — change', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Submit Application', exact: true }).click();
