@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeImagePicker, imagePickerProvider } from '../../../platform/image-picker';
 import { renderInStack, scriptStartupLoads, signedInStore } from '../../../testing/signed-in-kit';
+import { messageBarProvider } from '../../../ui/message-bar';
 import { AdsManagementTab } from './ads-management-tab';
 
 let server: ScriptedServer;
@@ -20,14 +21,19 @@ const videoAd = {
   isActive: false,
 };
 
-/** The ads tab, from which the form opens as the app opens it. */
-async function openForm({ edit = false, picker = new FakeImagePicker() } = {}) {
-  scriptStartupLoads(server, { dashboard: { running: [videoAd] } });
+/** The ads tab, from which the form opens as the app opens it; `ad` is the campaign listed there. */
+async function openForm({
+  edit = false,
+  picker = new FakeImagePicker(),
+  ad = videoAd,
+}: { edit?: boolean; picker?: FakeImagePicker; ad?: object } = {}) {
+  scriptStartupLoads(server, { dashboard: { running: [ad] } });
   const store = signedInStore(server);
   store.set(imagePickerProvider, picker);
   await renderInStack(AdsManagementTab, store);
   fireEvent.press(await screen.findByRole('button', { name: edit ? 'Edit' : 'Add' }));
   await screen.findByText(edit ? 'Edit Premium Ad' : 'Create Premium Ad');
+  return store;
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -136,6 +142,15 @@ test('editing pre-fills from the campaign and sends a PATCH with months 1', asyn
     isActive: false,
     campaignMonths: 1,
   });
+});
+
+test('an edited campaign without an id is not saved: that save would create a new, paid campaign', async () => {
+  const store = await openForm({ edit: true, ad: { ...videoAd, _id: null } });
+  fireEvent.press(screen.getByRole('button', { name: 'Save Campaign' }));
+  expect(await screen.findByText('Save failed: This campaign has no id')).toBeOnTheScreen();
+  expect(store.get(messageBarProvider)?.tone).toBe('error');
+  expect(screen.getByText('Edit Premium Ad')).toBeOnTheScreen();
+  expect(server.requests.filter((request) => request.method !== 'GET')).toHaveLength(0);
 });
 
 test('no title: "Title is required" and nothing is sent', async () => {

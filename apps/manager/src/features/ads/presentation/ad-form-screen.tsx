@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Switch, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation/navigation-types';
 import { adsApiProvider } from '../../../api/ads-api-provider';
@@ -13,14 +13,17 @@ import { DropDownSelect } from '../../../ui/drop-down-select';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
+import { TextField } from '../../../ui/text-field';
 import { TitleBar } from '../../../ui/title-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
 import { AdType } from '../domain/ad-type';
-import { initialAdFormValues, saveAdInput, type AdFormValues } from './ad-form-values';
+import { adFormContent, initialAdFormValues, type AdFormValues } from './ad-form-values';
 import { AdMediaRow } from './ad-media-row';
 import { adTypeEntries, adTypeEntryLabel } from './ad-types';
-import { saveFailedText, uploadFailedText } from '../../../core/failure-texts';
+import { campaignSaveInput } from './campaign-save-input';
+import { parseMonths } from './months-text';
+import { campaignWithoutIdText, saveFailedText, uploadFailedText } from '../../../core/failure-texts';
 
 export type AdFormScreenProps = NativeStackScreenProps<RootStackParamList, 'AdForm'>;
 
@@ -58,9 +61,17 @@ export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
       showMessage({ text: 'Title is required' });
       return;
     }
+    const input = campaignSaveInput(adFormContent(values), editing, {
+      campaignMonths: parseMonths(values.months),
+      now: new Date(),
+    });
+    if (!input) {
+      showMessage({ text: campaignWithoutIdText, tone: 'error' });
+      return;
+    }
     setSaving(true);
     try {
-      await adsApi.saveAd(saveAdInput(values, editing?.id ?? null, new Date()));
+      await adsApi.saveAd(input);
       void dashboard.loadAll();
       if (isMounted()) navigation.goBack();
     } catch (failure) {
@@ -83,19 +94,11 @@ export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
           options={adTypeEntries}
           onSelect={(type) => change({ type, mediaUrl: '' })}
         />
-        <TextInput
-          {...AdsTheme.textField}
-          label="Internal Title"
-          accessibilityLabel="Internal Title"
-          value={values.title}
-          onChangeText={(title) => change({ title })}
-        />
+        <TextField label="Internal Title" value={values.title} onChangeText={(title) => change({ title })} />
         {editing ? null : (
           <View>
-            <TextInput
-              {...AdsTheme.textField}
+            <TextField
               label="Campaign months / ads tokens"
-              accessibilityLabel="Campaign months / ads tokens"
               value={values.months}
               onChangeText={(months) => change({ months })}
               keyboardType="number-pad"
@@ -104,10 +107,8 @@ export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
           </View>
         )}
         {values.type === AdType.ticker ? (
-          <TextInput
-            {...AdsTheme.textField}
+          <TextField
             label="Ticker News Text"
-            accessibilityLabel="Ticker News Text"
             value={values.tickerText}
             onChangeText={(tickerText) => change({ tickerText })}
             multiline
@@ -121,10 +122,8 @@ export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
           uploading={uploading}
           onUpload={() => void _pickAsset()}
         />
-        <TextInput
-          {...AdsTheme.textField}
+        <TextField
           label="Target URL (When User Clicks)"
-          accessibilityLabel="Target URL (When User Clicks)"
           value={values.targetUrl}
           onChangeText={(targetUrl) => change({ targetUrl })}
           keyboardType="url"

@@ -1,7 +1,6 @@
-import type { SaveAdInput } from '../../../api/ads-api';
 import { AdType, isVideoAdType } from '../domain/ad-type';
 import type { AdsAd } from '../domain/ads-ad';
-import { parseMonths } from './months-text';
+import type { CampaignContent } from './campaign-save-input';
 
 /** What the ad form holds while the manager types. */
 export type AdFormValues = {
@@ -38,11 +37,10 @@ export function initialAdFormValues(ad?: AdsAd): AdFormValues {
   };
 }
 
-/** The save request for the form: only the fields that the type uses carry what was typed. */
-export function saveAdInput(values: AdFormValues, id: string | null, now: Date): SaveAdInput {
+/** The campaign as the form holds it: only the fields that the type uses carry what was typed. */
+export function adFormContent(values: AdFormValues): CampaignContent {
   const takesImage = values.type === AdType.ticker || values.type === AdType.logoRotating3d;
   return {
-    id,
     title: values.title,
     type: values.type,
     text: values.type === AdType.ticker ? values.tickerText : '',
@@ -50,7 +48,5 @@ export function saveAdInput(values: AdFormValues, id: string | null, now: Date):
     videoUrl: isVideoAdType(values.type) ? values.mediaUrl : '',
     linkUrl: values.targetUrl,
     isActive: values.active,
-    startsAt: now,
-    campaignMonths: parseMonths(values.months),
   };
 }

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
+import { ActivityIndicator, HelperText } from 'react-native-paper';
 
-import { AdsTheme } from '../../../theme/ads-theme';
 import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
 import { Palette } from '../../../theme/palette';
+import { TextField } from '../../../ui/text-field';
 import { isVideoAdType } from '../domain/ad-type';
 
 export type AdMediaRowProps = {
@@ -22,16 +22,14 @@ export function AdMediaRow({ type, value, onChange, uploading, onUpload }: AdMed
   return (
     <View>
       <View style={styles.row}>
-        <TextInput
-          {...AdsTheme.textField}
-          style={[AdsTheme.textField.style, styles.field]}
+        <TextField
+          style={styles.field}
           label={label}
-          accessibilityLabel={label}
           value={value}
           onChangeText={onChange}
           keyboardType="url"
           autoCapitalize="none"
-          left={<TextInput.Icon icon={materialIcon(video ? 'videocam' : 'image')} />}
+          left={<TextField.Icon icon={materialIcon(video ? 'videocam' : 'image')} />}
         />
         {uploading ? (
           <ActivityIndicator style={styles.progress} size={24} accessibilityLabel="Uploading" />

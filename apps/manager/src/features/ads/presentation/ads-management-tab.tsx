@@ -15,6 +15,7 @@ import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
 import type { AdsAd } from '../domain/ads-ad';
 import { AdCard } from './ad-card';
+import { campaignSaveInput } from './campaign-save-input';
 import { RenewAdDialog } from './renew-ad-dialog';
 import { campaignWithoutIdText, saveFailedText } from '../../../core/failure-texts';
 
@@ -40,24 +41,13 @@ export function AdsManagementTab() {
 
   // The switch shows the server's value: it moves once the reloaded dashboard arrives.
   const toggleActive = async (ad: AdsAd, active: boolean) => {
-    // Without an id the save would create a new campaign and spend an ads token on it.
-    if (ad.id === '') {
+    const input = campaignSaveInput({ ...ad, isActive: active }, ad, { campaignMonths: 1, now: new Date() });
+    if (!input) {
       showMessage({ text: campaignWithoutIdText, tone: 'error' });
       return;
     }
     try {
-      await adsApi.saveAd({
-        id: ad.id,
-        title: ad.title,
-        type: ad.type,
-        text: ad.text,
-        imageUrl: ad.imageUrl,
-        videoUrl: ad.videoUrl,
-        linkUrl: ad.linkUrl,
-        isActive: active,
-        startsAt: new Date(),
-        campaignMonths: 1,
-      });
+      await adsApi.saveAd(input);
       void dashboard.loadAll();
     } catch (failure) {
       if (isMounted()) showMessage({ text: saveFailedText(failure), tone: 'error' });

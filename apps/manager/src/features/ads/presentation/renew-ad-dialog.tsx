@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native-paper';
 
 import { adsApiProvider } from '../../../api/ads-api-provider';
+import { dialogFailureText } from '../../../core/failure-texts';
 import { useHolder } from '../../../core/state/use-holder';
-import { AdsTheme } from '../../../theme/ads-theme';
 import { RequestDialog } from '../../../ui/request-dialog';
-import { useIsMounted } from '../../../ui/use-is-mounted';
+import { TextField } from '../../../ui/text-field';
+import { useRequestAction } from '../../../ui/use-request-action';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
 import type { AdsAd } from '../domain/ads-ad';
 import { parseMonths } from './months-text';
-import { dialogFailureText } from '../../../core/failure-texts';
 
 export type RenewAdDialogProps = { ad: AdsAd; onClose: () => void };
 
@@ -17,42 +16,30 @@ export type RenewAdDialogProps = { ad: AdsAd; onClose: () => void };
 export function RenewAdDialog({ ad, onClose }: RenewAdDialogProps) {
   const adsApi = useHolder(adsApiProvider);
   const dashboard = useHolder(adsDashboardProvider);
-  const isMounted = useIsMounted();
   const [months, setMonths] = useState('1');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const renew = async () => {
-    setError(null);
-    setBusy(true);
-    try {
+  const renewal = useRequestAction(
+    async () => {
       await adsApi.renewAd(ad.id, parseMonths(months));
       await dashboard.loadAll();
-      if (isMounted()) onClose();
-    } catch (failure) {
-      if (!isMounted()) return;
-      setBusy(false);
-      setError(dialogFailureText(failure));
-    }
-  };
+    },
+    { failureText: dialogFailureText, onDone: onClose },
+  );
 
   return (
     <RequestDialog
       title={`Renew ${ad.title}`}
-      error={error}
-      busy={busy}
+      error={renewal.error}
+      busy={renewal.busy}
       confirmLabel="Renew"
-      onConfirm={() => void renew()}
+      onConfirm={renewal.run}
       onCancel={onClose}
     >
-      <TextInput
-        {...AdsTheme.textField}
+      <TextField
         label="Months / ads tokens"
-        accessibilityLabel="Months / ads tokens"
         value={months}
         onChangeText={setMonths}
         keyboardType="number-pad"
-        disabled={busy}
+        disabled={renewal.busy}
       />
     </RequestDialog>
   );

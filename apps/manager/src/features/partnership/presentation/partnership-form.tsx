@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Button, HelperText, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
 import { ProgressButton } from '../../../ui/progress-button';
@@ -52,21 +52,15 @@ export function PartnershipForm({
       </View>
 
       {requiredFields.map(({ name, label, keyboardType }) => (
-        <View key={name}>
-          <TextField
-            label={label}
-            value={fields[name]}
-            onChangeText={(value) => onChange(name, value)}
-            keyboardType={keyboardType}
-            autoCapitalize={name === 'email' ? 'none' : 'sentences'}
-            error={fieldErrors[name] !== undefined}
-          />
-          {fieldErrors[name] ? (
-            <HelperText type="error" visible>
-              {fieldErrors[name]}
-            </HelperText>
-          ) : null}
-        </View>
+        <TextField
+          key={name}
+          label={label}
+          value={fields[name]}
+          onChangeText={(value) => onChange(name, value)}
+          keyboardType={keyboardType}
+          autoCapitalize={name === 'email' ? 'none' : 'sentences'}
+          error={fieldErrors[name] ?? null}
+        />
       ))}
 
       <Button mode="outlined" icon="upload" onPress={onPickPhoto} style={styles.photoButton}>

@@ -1,0 +1,63 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { AdsTheme } from '../theme/ads-theme';
+import { Palette } from '../theme/palette';
+import type { MaterialIconName } from './material-icon';
+
+export type StatTileProps = {
+  label: string;
+  value: number | string;
+  /** The value's colour, and the icon's. */
+  color: string;
+  /** Drawn above the value. */
+  icon?: MaterialIconName;
+  /** A second, smaller line under the label. */
+  caption?: string;
+  /** `large`: a big figure on its own; `compact`: a smaller figure, usually under an icon. */
+  size?: 'large' | 'compact';
+};
+
+/** One figure on a card: its value in colour over its label. Tiles share a row evenly. */
+export function StatTile({ label, value, color, icon, caption, size = 'large' }: StatTileProps) {
+  const sized = sizes[size];
+  return (
+    <Card style={styles.card}>
+      <View style={[styles.content, sized.content]}>
+        {icon ? <MaterialIcons name={icon} size={24} color={color} /> : null}
+        <Text style={[styles.value, sized.value, { color }]}>{String(value)}</Text>
+        <Text style={[styles.label, sized.label]}>{label}</Text>
+        {caption ? <Text style={[styles.caption, sized.label]}>{caption}</Text> : null}
+      </View>
+    </Card>
+  );
+}
+
+/** Tiles side by side, a little apart. */
+export function StatTileRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginHorizontal: 12 },
+  card: { ...AdsTheme.card, flex: 1 },
+  content: { alignItems: 'center', gap: 4 },
+  value: { fontWeight: 'bold' },
+  label: { fontSize: 12, color: Palette.grey },
+  caption: { fontSize: 11, color: Palette.lightGrey },
+});
+
+const sizes = {
+  large: StyleSheet.create({
+    content: { paddingVertical: 16, paddingHorizontal: 4 },
+    value: { fontSize: 28 },
+    label: { textAlign: 'center' },
+  }),
+  compact: StyleSheet.create({
+    content: { paddingVertical: 14 },
+    value: { fontSize: 20 },
+    label: {},
+  }),
+} as const;
