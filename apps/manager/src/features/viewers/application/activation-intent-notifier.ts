@@ -1,0 +1,56 @@
+import { type AppStore, failureText, holderProvider, StateHolder, withoutException } from '@quenbrook/core';
+
+import { userRepositoryProvider } from '../../../api/user-repository-provider';
+import { ActivationIntentState } from './activation-intent-state';
+
+/**
+ * Carries one activation link's token from its arrival, through its resolution, to the activation dialog.
+ * Not tied to an account: a link that arrives before sign-in waits here. Nothing is spent here; the
+ * manager does that in the dialog.
+ */
+export class ActivationIntentNotifier extends StateHolder<ActivationIntentState> {
+  constructor(store: AppStore) {
+    super(store, new ActivationIntentState());
+  }
+
+  /** A newer link replaces a token still pending; a blank one is ignored. */
+  setPendingToken(token: string): void {
+    const trimmed = token.trim();
+    if (trimmed === '') return;
+    this.setState(this.state.copyWith({ pendingToken: trimmed, error: '', clearDialog: true }));
+  }
+
+  /** Never fails: the failure's text (without "Exception: ") goes into `error` until the screen shows it. */
+  async resolvePending(): Promise<void> {
+    const token = this.state.pendingToken;
+    if (token === null || token === '') return;
+    this.setState(this.state.copyWith({ loading: true, error: '', clearDialog: true }));
+    try {
+      const intent = await this.store.get(userRepositoryProvider).resolveActivationIntent(token);
+      this.setState(
+        this.state.copyWith({
+          loading: false,
+          viewer: intent.viewer,
+          months: intent.months,
+          activationToken: intent.token,
+          shouldOpenDialog: true,
+          clearPending: true,
+        }),
+      );
+    } catch (error) {
+      this.setState(
+        this.state.copyWith({
+          loading: false,
+          error: withoutException(failureText(error)),
+          clearPending: true,
+        }),
+      );
+    }
+  }
+
+  clearDialogRequest(): void {
+    this.setState(this.state.copyWith({ clearDialog: true }));
+  }
+}
+
+export const activationIntentProvider = holderProvider((store) => new ActivationIntentNotifier(store));
