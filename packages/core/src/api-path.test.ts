@@ -15,3 +15,7 @@ it.each([
 ])('%s', (built, expected) => {
   expect(built).toBe(expected);
 });
+
+it.each(['.', '..'])('refuses %j as a segment, which would name another path', (segment) => {
+  expect(() => apiPath`/manager/sub-managers/${segment}`).toThrow('cannot name a path segment');
+});

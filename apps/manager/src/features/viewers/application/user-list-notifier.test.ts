@@ -1,0 +1,120 @@
+import { sessionProvider, ServiceFailure, resetHoldersOnSessionEnd } from '@quenbrook/core';
+import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
+
+import { signedInStore, testSession, waitUntil } from '../../../testing/signed-in-kit';
+import { userListProvider } from './user-list-notifier';
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await startScriptedServer();
+});
+afterEach(() => server.close());
+
+const user = (id: string, fields: Record<string, unknown> = {}) => ({
+  _id: id,
+  username: `User ${id}`,
+  email: `${id}@x.pk`,
+  role: 'viewer',
+  ...fields,
+});
+
+/** A store whose list holder has finished its first load. */
+async function loadedHolder(users: unknown[] = [user('1')]) {
+  server.on('GET', '/manager/viewers', { body: { users } });
+  const store = signedInStore(server);
+  const holder = store.get(userListProvider);
+  await waitUntil(() => server.requestsTo('GET', '/manager/viewers').length === 1 && !holder.state.loading);
+  return { store, holder };
+}
+
+it('keeps only the role "viewer", written exactly so, in the answer\'s order', async () => {
+  const { holder } = await loadedHolder([
+    user('1'),
+    user('2', { role: 'Viewer' }),
+    user('3', { role: 'staff' }),
+    user('4'),
+  ]);
+  expect(holder.state.users.map((u) => u.id)).toEqual(['1', '4']);
+  expect(holder.state.summary.totalCount).toBe(4);
+});
+
+it('keeps the former search result when a search fails, and a later load clears the error', async () => {
+  const { holder } = await loadedHolder();
+  server.on(
+    'GET',
+    '/manager/users/lookup',
+    { body: { user: user('9', { role: 'staff' }) } },
+    { status: 404, body: { message: 'No viewer' } },
+  );
+  await holder.searchUserByEmail('9@x.pk');
+  expect(holder.state.searchResult?.id).toBe('9');
+  await holder.searchUserByEmail('nobody@x.pk');
+  expect(holder.state).toMatchObject({
+    error: 'Exception: No viewer',
+    loading: false,
+    searchResult: { id: '9' },
+  });
+  await holder.loadUsers();
+  expect(holder.state).toMatchObject({ error: '', searchResult: { id: '9' } });
+  holder.clearSearch();
+  expect(holder.state.searchResult).toBeNull();
+});
+
+describe('sellSubscriptionUnits', () => {
+  it.each<[string, string, number]>([
+    ['the viewer that is the search result: looked up again', '9', 2],
+    ['another viewer: the search result stays as it was', '1', 1],
+  ])('for %s', async (_case, soldTo, lookups) => {
+    const { holder } = await loadedHolder();
+    server.on(
+      'GET',
+      '/manager/users/lookup',
+      { body: { user: user('9', { totalSubscriptionDays: 5 }) } },
+      { body: { user: user('9', { totalSubscriptionDays: 35 }) } },
+    );
+    server.on('POST', '/subscriptions/add-units', { body: { success: true } });
+    await holder.searchUserByEmail('9@x.pk');
+
+    await holder.sellSubscriptionUnits(soldTo, 1, null);
+
+    expect(server.requestsTo('GET', '/manager/users/lookup')).toHaveLength(lookups);
+    expect(server.requestsTo('GET', '/manager/viewers')).toHaveLength(2);
+    expect(holder.state.searchResult?.totalSubscriptionDays).toBe(soldTo === '9' ? 35 : 5);
+    expect(holder.state.loading).toBe(false);
+  });
+
+  it('records a refused activation and raises it, without reloading', async () => {
+    const { holder } = await loadedHolder();
+    server.on('POST', '/subscriptions/add-units', {
+      status: 409,
+      body: { message: 'Not enough viewer tokens' },
+    });
+    await expect(holder.sellSubscriptionUnits('1', 5)).rejects.toThrow(
+      new ServiceFailure('Not enough viewer tokens'),
+    );
+    expect(holder.state).toMatchObject({ loading: false, error: 'Exception: Not enough viewer tokens' });
+    expect(server.requestsTo('GET', '/manager/viewers')).toHaveLength(1);
+  });
+
+  it('succeeds when only the reload of the list fails, leaving its error', async () => {
+    const { holder } = await loadedHolder();
+    server.on('POST', '/subscriptions/add-units', { body: { success: true } });
+    server.on('GET', '/manager/viewers', { status: 500, body: { message: 'Down' } });
+    await expect(holder.sellSubscriptionUnits('1', 1)).resolves.toBeUndefined();
+    expect(holder.state).toMatchObject({ loading: false, error: 'Exception: Down', users: [{ id: '1' }] });
+  });
+});
+
+it("empties the list when the account's session ends and loads the next account's at its sign-in", async () => {
+  const { store, holder } = await loadedHolder();
+  resetHoldersOnSessionEnd(store);
+  store.set(sessionProvider, null);
+  expect(holder.state.users).toEqual([]);
+  server.on('GET', '/manager/viewers', { body: { users: [user('7')] } });
+  store.set(sessionProvider, testSession('other@x.pk', 'other-token'));
+  await waitUntil(() => holder.state.users.length === 1);
+  expect(holder.state.users[0].id).toBe('7');
+  expect(server.requestsTo('GET', '/manager/viewers').at(-1)?.headers.authorization).toBe(
+    'Bearer other-token',
+  );
+});
