@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { callApi, startTestSandbox, type TestSandbox } from './testing/test-server';
+import { callApi, startTestSandbox, webActivationLink, type TestSandbox } from './testing/test-server';
 
 describe('API frame', () => {
   let sandbox: TestSandbox;
@@ -74,6 +74,35 @@ describe('web app beside the API', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain(type);
     expect(await response.text()).toBe(text);
+  });
+
+  it('answers the demo activation link with the app, so the app reads the token itself', async () => {
+    const response = await fetch(webActivationLink(origin, sandbox.demoActivationToken()));
+    expect([response.status, response.headers.get('cache-control'), await response.text()]).toEqual([
+      200,
+      'no-cache',
+      '<html>app</html>',
+    ]);
+  });
+
+  it.each(['/x/ACTIVATE?t=abc', '/manager/activate/?t=abc&x=1', '/manager/activate'])(
+    'answers the app path %s with index.html, also to HEAD',
+    async (urlPath) => {
+      const got = await fetch(origin + urlPath);
+      const head = await fetch(origin + urlPath, { method: 'HEAD' });
+      expect([got.status, await got.text(), head.status, head.headers.get('content-type')]).toEqual([
+        200,
+        '<html>app</html>',
+        200,
+        expect.stringContaining('text/html'),
+      ]);
+    },
+  );
+
+  it('answers other methods on app paths with a JSON 404', async () => {
+    const response = await fetch(`${origin}/manager/activate?t=abc`, { method: 'POST' });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ message: expect.any(String) });
   });
 
   it('keeps unknown API paths as JSON 404', async () => {

@@ -81,7 +81,8 @@ export function buildApp(
   // App links such as /manager/activate?t=... are the app's own routes: answer its index.html.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (webDir && !isApiPath(request.url) && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      // Without cacheControl: false, @fastify/static would put its own "public, max-age=0" over this header.
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false });
     }
     return apiNotFound(request, reply);
   });

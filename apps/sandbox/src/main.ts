@@ -2,6 +2,7 @@ import { buildApp } from './app';
 import { loadConfig } from './config';
 import { openDatabase } from './db/database';
 import { applyDemoPassword, DEMO_ACCOUNT_SUMMARIES } from './seed/accounts-seed';
+import { demoActivationLines } from './seed/demo-activation';
 import { seedIfEmpty } from './seed/seed';
 
 const USAGE = 'usage: tsx src/main.ts [--reset]   (settings: SANDBOX_* environment variables, see README)';
@@ -29,6 +30,7 @@ async function main(argv: string[]): Promise<void> {
     console.log(`  ${account.email.padEnd(22)} ${account.role.padEnd(7)} ${account.note}`);
   }
   console.log(`  password: ${config.demoPassword} (${passwordSource})`);
+  for (const line of demoActivationLines(db, address, Boolean(config.webDir))) console.log(line);
 
   const stop = () => {
     void app.close().finally(() => {

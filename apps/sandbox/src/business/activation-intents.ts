@@ -32,7 +32,17 @@ export interface IntentJson {
   expiresAt: string;
 }
 
-function intentStatus(row: IntentRow, now: Date): IntentJson['status'] {
+/** The app's own link for an intent's token: scheme "quenbrook-manager", host "activate", the token in "t". */
+export function appActivationLink(token: string): string {
+  return `quenbrook-manager://activate?t=${encodeURIComponent(token)}`;
+}
+
+/** The web app's link for the same token, under the address that serves the web app (no "/" at the end). */
+export function webActivationLink(origin: string, token: string): string {
+  return `${origin.replace(/\/+$/, '')}/manager/activate?t=${encodeURIComponent(token)}`;
+}
+
+export function intentStatus(row: IntentRow, now: Date): IntentJson['status'] {
   if (row.used_at !== null) return 'used';
   return Date.parse(row.expires_at) <= now.getTime() ? 'expired' : 'open';
 }
@@ -81,7 +91,7 @@ export function createIntent(
     `INSERT INTO activation_intents (token, viewer_id, team_id, months, created_at, expires_at, used_at)
      VALUES (@token, @viewer_id, @team_id, @months, @created_at, @expires_at, @used_at)`,
   ).run(row);
-  return { ...intentJson(row, now), activationLink: `quenbrook-manager://activate?t=${row.token}` };
+  return { ...intentJson(row, now), activationLink: appActivationLink(row.token) };
 }
 
 /**

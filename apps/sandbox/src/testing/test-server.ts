@@ -7,7 +7,15 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, type BuildAppOptions } from '../app';
 import { loadConfig, DEFAULT_DEMO_PASSWORD, type SandboxConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
+import { demoActivationToken } from '../seed/demo-activation';
 import { seedIfEmpty } from '../seed/seed';
+
+export { appActivationLink, webActivationLink } from '../business/activation-intents';
+export {
+  demoActivationIntent,
+  demoActivationToken,
+  type DemoActivationIntent,
+} from '../seed/demo-activation';
 
 export interface TestSandbox {
   /** e.g. http://127.0.0.1:53211/api */
@@ -15,6 +23,11 @@ export interface TestSandbox {
   config: SandboxConfig;
   db: Database;
   app: FastifyInstance;
+  /**
+   * The token of the seeded open activation link (Zainab asks manager@demo.test's team for 2 months),
+   * read from the database at each call; throws once an activation has used it.
+   */
+  demoActivationToken(): string;
   close(): Promise<void>;
 }
 
@@ -35,6 +48,11 @@ export async function startTestSandbox(
     config,
     db,
     app,
+    demoActivationToken() {
+      const token = demoActivationToken(db);
+      if (!token) throw new Error('The demo activation link is no longer open (used or expired)');
+      return token;
+    },
     async close() {
       await app.close();
       db.close();

@@ -12,6 +12,17 @@ export interface DemoTeamIds {
 const ADMIN = null;
 
 /**
+ * The seeded open activation link of the demo team: Zainab (a referral with 2 days left) asks for
+ * 2 months. The sandbox prints its links at start and tests find its token by these values
+ * (`demoActivationIntent` in src/seed/demo-activation.ts). Ali's 3-month link is seeded used.
+ */
+export const DEMO_OPEN_INTENT = {
+  viewerEmail: 'zainab@demo.test',
+  viewerName: 'Zainab Ali',
+  months: 2,
+} as const;
+
+/**
  * The demo manager's business. Its balances (25 viewer tokens, 6 ads tokens; the sub-manager 0 and 1)
  * are set by the accounts seed; the history below adds up to exactly those figures.
  */
@@ -54,10 +65,10 @@ export function seedDemoManager(w: DemoWriter, ids: DemoTeamIds): void {
   w.referral(hamza, team, 60);
   w.activation(hamza, team, manager, 1, 12, 'Hamza Viewer');
   w.subscription(hamza, 18);
-  const zainab = w.viewer('zainab@demo.test', 'Zainab Ali', 'Lahore');
+  const zainab = w.viewer(DEMO_OPEN_INTENT.viewerEmail, DEMO_OPEN_INTENT.viewerName, 'Lahore');
   w.referral(zainab, team, 40);
   w.subscription(zainab, 2);
-  w.intent(zainab, team, 2, false);
+  w.intent(zainab, team, DEMO_OPEN_INTENT.months, false);
   const noman = w.viewer('noman@demo.test', 'Noman Butt', 'Kasur');
   w.referral(noman, team, 90);
   w.subscription(noman, -20);
@@ -110,9 +121,10 @@ export function seedDemoManager(w: DemoWriter, ids: DemoTeamIds): void {
   w.ledger(subManager, 'viewer', 'purchase_from_admin', 1, 'Bought 1 viewer token(s) from Admin', 31);
   const kamran = w.viewer('kamran@demo.test', 'Kamran Shah', 'Lahore');
   w.activation(kamran, team, subManager, 1, 29, 'Kamran Shah');
-  w.subscription(kamran, 1);
+  w.subscription(kamran, 1); // exactly 1 day left
 
-  // Viewers' orders waiting for the manager (and one turned down earlier).
+  // Viewers' orders waiting for the manager (and one turned down earlier). Sara has no relation to the
+  // team (no approved purchase, referral or activation): the list leaves her out, the look-up finds her.
   const sara = w.viewer('sara@demo.test', 'Sara Iqbal', 'Lahore');
   w.purchaseRequest({
     buyerId: sara,
