@@ -40,6 +40,13 @@ export { apiPath } from './api-path';
 export { isSessionRefusal } from './session-refusal';
 
 export { AuthRepository } from './auth-repository';
+export {
+  requestMediaPermission,
+  type DevicePermission,
+  type GalleryPermissions,
+  type MediaPermissionResult,
+  type PermissionStatus,
+} from './media-permission-request';
 
 export { ServiceFailure } from './service-failure';
 export { errorBodyMessage, failureText, withoutException } from './failure-text';
