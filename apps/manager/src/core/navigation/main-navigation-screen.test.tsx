@@ -1,7 +1,8 @@
 import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { userProfileProvider } from '../../features/profile/application/user-profile-notifier';
+import { activationIntentProvider } from '../../features/viewers/application/activation-intent-notifier';
 import { MainNavigationScreen } from './main-navigation-screen';
 import { renderInStack, scriptStartupLoads, signedInStore } from '../../testing/signed-in-kit';
 
@@ -62,4 +63,64 @@ test('the tabs switch without reloading; Viewers and Stock show their title bars
   fireEvent.press(screen.getByRole('button', { name: 'Ads' }));
   expect(screen.getByText('Ads Campaigns')).toBeOnTheScreen();
   expect(server.requests).toHaveLength(requests);
+});
+
+describe('activation links', () => {
+  const viewer = { _id: 'v1', username: 'Sana', email: 'sana@mail.pk' };
+  const intentPath = (token: string) => `/manager/activation-intent/${token}`;
+  const viewersSelected = () => screen.findByRole('button', { name: 'Viewers', selected: true });
+
+  /** The intent's resolution has ended (the Viewers screen then opens the dialog). */
+  async function resolved(store: ReturnType<typeof signedInStore>) {
+    await waitFor(() => expect(store.get(activationIntentProvider).state.shouldOpenDialog).toBe(true));
+  }
+
+  test('a token that arrived before the tabs were shown opens Viewers and is resolved once', async () => {
+    scriptStartupLoads(server);
+    server.on('GET', intentPath('tok-1'), { body: { user: viewer, intent: { months: 2 } } });
+    const store = signedInStore(server);
+    store.get(activationIntentProvider).setPendingToken('tok-1');
+
+    await renderInStack(MainNavigationScreen, store);
+
+    expect(await viewersSelected()).toBeOnTheScreen();
+    await resolved(store);
+    expect(store.get(activationIntentProvider).state).toMatchObject({ months: 2, activationToken: 'tok-1' });
+    expect(server.requestsTo('GET', intentPath('tok-1'))).toHaveLength(1);
+  });
+
+  test('a link arriving while the Ads tab is visible opens Viewers and is resolved once', async () => {
+    scriptStartupLoads(server);
+    server.on('GET', intentPath('tok-2'), { body: { user: viewer, intent: { months: 1 } } });
+    const { store } = await renderInStack(MainNavigationScreen, signedInStore(server));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ads' }));
+    expect(screen.getByText('Ads Campaigns')).toBeOnTheScreen();
+
+    act(() => store.get(activationIntentProvider).setPendingToken('tok-2'));
+
+    expect(await viewersSelected()).toBeOnTheScreen();
+    expect(screen.getByText('Viewer Management')).toBeOnTheScreen();
+    await resolved(store);
+    expect(server.requestsTo('GET', intentPath('tok-2'))).toHaveLength(1);
+  });
+
+  test('a second link while the first resolves sends nothing and is dropped', async () => {
+    scriptStartupLoads(server);
+    server.on('GET', intentPath('first'), { delayMs: 150, body: { user: viewer, intent: { months: 3 } } });
+    server.on('GET', intentPath('second'), { body: { user: viewer, intent: { months: 1 } } });
+    const { store } = await renderInStack(MainNavigationScreen, signedInStore(server));
+    await screen.findByRole('button', { name: 'Dashboard' });
+    const intent = store.get(activationIntentProvider);
+
+    act(() => {
+      intent.setPendingToken('first');
+      intent.setPendingToken('second');
+    });
+
+    await resolved(store);
+    expect(intent.state).toMatchObject({ months: 3, activationToken: 'first', pendingToken: null });
+    expect(
+      server.requests.filter((request) => request.path.startsWith('/manager/activation-intent/')),
+    ).toHaveLength(1);
+  });
 });

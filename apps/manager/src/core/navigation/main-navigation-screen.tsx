@@ -1,7 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import type { NavigationHelpers } from '@react-navigation/native';
+import { useStore } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import { useHolder, useHolderState } from '../state/use-holder';
 import { AdsTheme } from '../../theme/ads-theme';
@@ -10,6 +21,7 @@ import { Palette } from '../../theme/palette';
 import { adsDashboardProvider } from '../../features/ads/application/ads-dashboard-notifier';
 import { managerMetricsProvider } from '../../features/dashboard/application/manager-metrics-notifier';
 import { userProfileProvider } from '../../features/profile/application/user-profile-notifier';
+import { activationIntentProvider } from '../../features/viewers/application/activation-intent-notifier';
 import { AdsManagementTab } from '../../features/ads/presentation/ads-management-tab';
 import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
 import type { MainTabParamList } from './navigation-types';
@@ -97,20 +109,76 @@ const tabs: TabEntry[] = [
   },
 ];
 
+type TabsNavigation = NavigationHelpers<MainTabParamList>;
+
+/** Lends the tab navigator's own navigation to the screen around it while the tabs exist. */
+function TabsHandle({
+  navigation,
+  handleRef,
+  children,
+}: {
+  navigation: TabsNavigation;
+  handleRef: RefObject<TabsNavigation | null>;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    handleRef.current = navigation;
+    return () => {
+      if (handleRef.current === navigation) handleRef.current = null;
+    };
+  }, [navigation, handleRef]);
+  return <>{children}</>;
+}
+
 /** The signed-in manager's five tabs; shown by the login gate while a session with access exists. */
 export function MainNavigationScreen() {
+  const store = useStore();
   const profile = useHolderState(userProfileProvider);
   const profileNotifier = useHolder(userProfileProvider);
   const adsDashboard = useHolder(adsDashboardProvider);
   const metrics = useHolder(managerMetricsProvider);
+  const activationIntent = useHolder(activationIntentProvider);
   // The selected tab belongs to this screen, not to the tabs: rebuilt tabs come back on it.
   const [selectedTab, setSelectedTab] = useState<keyof MainTabParamList>('Dashboard');
+  const tabNavigation = useRef<TabsNavigation | null>(null);
+
+  /** Built tabs switch at once; tabs still to be built come up on this one. */
+  const selectTab = useCallback((name: keyof MainTabParamList) => {
+    setSelectedTab(name);
+    tabNavigation.current?.navigate(name);
+  }, []);
+
+  /** A waiting token opens the Viewers tab and is resolved; one that came during a resolution is dropped by it. */
+  const takeUpPendingToken = useCallback(() => {
+    const { pendingToken, loading } = activationIntent.state;
+    if (!pendingToken || loading) return;
+    selectTab('Viewers');
+    void activationIntent.resolvePending();
+  }, [activationIntent, selectTab]);
 
   useEffect(() => {
     void profileNotifier.loadProfile();
     void adsDashboard.loadAll();
     void metrics.loadMetrics();
   }, [profileNotifier, adsDashboard, metrics]);
+
+  // Right after the first showing: a link that came earlier (it opened the app, or arrived before sign-in).
+  useEffect(() => {
+    let shown = true;
+    const _consumePendingActivationLink = () => {
+      if (shown) takeUpPendingToken();
+    };
+    queueMicrotask(_consumePendingActivationLink);
+    return () => {
+      shown = false;
+    };
+  }, [takeUpPendingToken]);
+
+  // Links that arrive while the main navigation is shown (its spinner included).
+  useEffect(
+    () => store.sub(activationIntent.stateAtom, takeUpPendingToken),
+    [store, activationIntent, takeUpPendingToken],
+  );
 
   if (profile.loading && Object.keys(profile.data).length === 0) return <CenteredProgress />;
 
@@ -119,6 +187,11 @@ export function MainNavigationScreen() {
       initialRouteName={selectedTab}
       screenOptions={screenOptions}
       screenListeners={({ route }) => ({ focus: () => setSelectedTab(route.name) })}
+      layout={({ navigation, children }) => (
+        <TabsHandle navigation={navigation} handleRef={tabNavigation}>
+          {children}
+        </TabsHandle>
+      )}
     >
       {tabs.map(({ name, component, outline, filled }) => (
         <Tab.Screen
