@@ -100,3 +100,25 @@ describe('resolveActivationIntent', () => {
     else await expect(outcome).resolves.toMatchObject(expected);
   });
 });
+
+describe("the manager's contact settings", () => {
+  it('reads the answer as an object, an empty body as an empty one', async () => {
+    server.on(
+      'GET',
+      '/manager/my-whatsapp',
+      { body: { whatsappNumber: '03001234567', pricePerMonth: 350 } },
+      { status: 204 },
+    );
+    await expect(repository().fetchMyWhatsapp()).resolves.toEqual({
+      whatsappNumber: '03001234567',
+      pricePerMonth: 350,
+    });
+    await expect(repository().fetchMyWhatsapp()).resolves.toEqual({});
+  });
+
+  it('saves the number and the price per month together, in this order', async () => {
+    server.on('PATCH', '/manager/my-whatsapp', { body: { ok: true } });
+    await repository().updateMyWhatsapp('03001234567', 350);
+    expect(server.requests[0].rawBody).toBe('{"whatsappNumber":"03001234567","pricePerMonth":350}');
+  });
+});

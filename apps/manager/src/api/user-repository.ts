@@ -30,7 +30,8 @@ export interface ViewersWithSummary {
 
 /**
  * The viewer directory of the API: the manager's viewers, look-up by e-mail, subscription units and
- * activation intents. Stateless: each operation sends one authenticated request and reads its answer.
+ * activation intents, and the manager's own contact settings for viewers. Stateless: each operation sends
+ * one authenticated request and reads its answer.
  */
 export class UserRepository {
   constructor(private readonly context: ServiceContext) {}
@@ -93,6 +94,16 @@ export class UserRepository {
       months: intentMonths(intent),
       token: intent.token === undefined || intent.token === null ? token : jsonTextForm(intent.token),
     };
+  }
+
+  /** The manager's contact settings as the server sent them; an empty body gives an empty object. */
+  async fetchMyWhatsapp(): Promise<JsonObject> {
+    return answerObject(await this._request('/manager/my-whatsapp'));
+  }
+
+  /** The server keeps both together: the price per month goes back with every new number. */
+  async updateMyWhatsapp(whatsappNumber: string, pricePerMonth: number): Promise<void> {
+    await this._request('/manager/my-whatsapp', { method: 'PATCH', data: { whatsappNumber, pricePerMonth } });
   }
 }
 
