@@ -29,14 +29,32 @@ function setBalance(email: string, kind: 'viewer' | 'ads', value: number): void 
   sandbox.db.prepare(`UPDATE users SET ${column} = ? WHERE email = ?`).run(value, email);
 }
 
-it('the seeded ledgers explain every seeded balance', () => {
+/** The lowest balance the ledger passes through, replayed oldest first. */
+function lowestRunningBalance(email: string, kind: 'viewer' | 'ads'): number {
+  const deltas = sandbox.db
+    .prepare(
+      'SELECT token_delta AS delta FROM token_ledger WHERE user_id = ? AND kind = ? ORDER BY created_at, id',
+    )
+    .all(userId(sandbox, email), kind) as { delta: number }[];
+  let running = 0;
+  let lowest = 0;
+  for (const { delta } of deltas) {
+    running += delta;
+    lowest = Math.min(lowest, running);
+  }
+  return lowest;
+}
+
+it('the seeded ledgers explain every seeded balance, never spending stock before it was there', () => {
   const accounts = sandbox.db.prepare('SELECT email FROM users').all() as { email: string }[];
   for (const { email } of accounts) {
-    expect([email, ledgerSum(email, 'viewer'), ledgerSum(email, 'ads')]).toEqual([
+    expect([
       email,
-      balances(sandbox, email).viewer,
-      balances(sandbox, email).ads,
-    ]);
+      ledgerSum(email, 'viewer'),
+      ledgerSum(email, 'ads'),
+      lowestRunningBalance(email, 'viewer'),
+      lowestRunningBalance(email, 'ads'),
+    ]).toEqual([email, balances(sandbox, email).viewer, balances(sandbox, email).ads, 0, 0]);
   }
 });
 

@@ -128,7 +128,10 @@ const SHAPES: [string, Record<string, JsonKind>][] = [
       'sellerProfile.paymentMethod': 'string',
       'sellerProfile.accountNumber': 'string',
       'sellerProfile.instructions': 'string',
-      'sellerProfile.paymentMethods': 'array',
+      'sellerProfile.paymentMethods.0.method': 'string',
+      'sellerProfile.paymentMethods.0.accountTitle': 'string',
+      'sellerProfile.paymentMethods.0.accountNumber': 'string',
+      'sellerProfile.paymentMethods.0.instructions': 'string',
       'incoming.0._id': 'string',
       'incoming.0.sourceType': 'string',
       'incoming.0.quantity': 'integer',
@@ -140,7 +143,9 @@ const SHAPES: [string, Record<string, JsonKind>][] = [
       'incoming.0.buyerUserId.email': 'string',
       'incoming.0.buyerUserId.username': 'string',
       'outgoing.0._id': 'string',
+      'outgoing.0.sourceType': 'string',
       'outgoing.0.quantity': 'integer',
+      'outgoing.0.perTokenPricePkr': 'integer',
       'outgoing.0.totalPricePkr': 'integer',
       'outgoing.0.paymentProof': 'string',
       'outgoing.0.status': 'string',
@@ -199,4 +204,60 @@ it('the seeded dashboard has campaigns in all three groups and one waiting for a
     new Set(['ticker', 'pre_roll_video', 'mid_roll_video', 'logo_rotating_3d']),
   );
   expect(all.filter((ad) => !ad.isApproved)).toHaveLength(1);
+});
+
+interface Request {
+  status: string;
+  paymentProof: string;
+  buyerUserId?: { email: string };
+  managerUserId?: { email: string };
+}
+
+it('the seeded Stock tab has something to show in every card, and ledgers longer than the 20 shown', async () => {
+  type Market = { adminFallback: { paymentMethods: unknown[] }; packages: unknown[] };
+  type Mine = {
+    sellerProfile: { perTokenPricePkr: number };
+    incoming: Request[];
+    outgoing: Request[];
+    ledger: unknown[];
+  };
+  type Wallet = { packages: unknown[]; requests: Request[]; incomingRequests: Request[]; ledger: unknown[] };
+  const [market, mine, contact, ads] = await Promise.all([
+    asManager<Market>('/token-marketplace/market?quantity=1'),
+    asManager<Mine>('/token-marketplace/me'),
+    asManager<{ whatsappNumber: string }>('/manager/my-whatsapp'),
+    asManager<{ dashboard: { adsToken: Wallet } }>('/manager/ads'),
+  ]);
+  const wallet = ads.body.dashboard.adsToken;
+  // What the cards list: pending requests only, each with its proof.
+  const waiting = (requests: Request[]) =>
+    requests
+      .filter((r) => r.status === 'pending' && r.paymentProof !== '')
+      .map((r) => (r.buyerUserId ?? r.managerUserId)?.email);
+
+  expect({
+    paymentAccounts: market.body.adminFallback.paymentMethods.length,
+    viewerPackages: market.body.packages.length,
+    viewerBuyersWaiting: waiting(mine.body.incoming),
+    ownViewerRequests: waiting(mine.body.outgoing),
+    viewerLedger: mine.body.ledger.length,
+    pricePerToken: mine.body.sellerProfile.perTokenPricePkr,
+    whatsappNumber: contact.body.whatsappNumber,
+    adsPackages: wallet.packages.length,
+    ownAdsRequests: waiting(wallet.requests),
+    subManagersWaiting: waiting(wallet.incomingRequests),
+    adsLedger: wallet.ledger.length,
+  }).toEqual({
+    paymentAccounts: 3,
+    viewerPackages: 3,
+    viewerBuyersWaiting: ['sara@demo.test', DEMO.viewer],
+    ownViewerRequests: [DEMO.manager],
+    viewerLedger: 24,
+    pricePerToken: 250,
+    whatsappNumber: '+923001234567',
+    adsPackages: 3,
+    ownAdsRequests: [DEMO.manager],
+    subManagersWaiting: [DEMO.subManager],
+    adsLedger: 23,
+  });
 });

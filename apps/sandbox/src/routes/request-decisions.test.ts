@@ -165,6 +165,7 @@ const MANAGER_KINDS = [
         post({ sellerEmail: DEMO.manager, quantity: 2, paymentProof: 'TID 9' }),
       ),
     decide: '/token-marketplace/requests',
+    table: 'token_purchase_requests',
     ownOrder: '/token-marketplace/requests',
     sellerEntry: { type: 'sale_to_viewer', delta: -2, note: 'Sold 2 token(s) to Hamza Viewer' },
     buyerEntry: { type: 'purchase_from_manager', delta: 2, note: 'Bought 2 token(s) from Ayesha Khan' },
@@ -176,6 +177,7 @@ const MANAGER_KINDS = [
     buyer: 'subManager' as const,
     order: () => as.subManager('/ads-tokens/requests', post({ quantity: 2, paymentProof: 'cash' })),
     decide: '/ads-tokens/manager/requests',
+    table: 'ads_token_requests',
     ownOrder: '/ads-tokens/requests',
     sellerEntry: { type: 'transfer_to_sub_manager', delta: -2, note: 'Sent 2 ads token(s) to Bilal Ahmed' },
     buyerEntry: {
@@ -199,10 +201,31 @@ describe.each(MANAGER_KINDS)('a manager deciding $kind-token requests', (k) => {
       .prepare(`UPDATE users SET ${k.kind}_token_balance = ? WHERE email = ?`)
       .run(value, DEMO.manager);
 
+  /** Both parties' balances and ledger totals: a decision may move tokens between them, never make or lose any. */
+  const holdings = () =>
+    [DEMO.manager, DEMO[k.buyer]].map((email) => ({
+      balance: balances(sandbox, email)[k.kind],
+      ledger: ledgerOf(email, k.kind).reduce((sum, entry) => sum + entry.delta, 0),
+    }));
+  const moved = (before: ReturnType<typeof holdings>) =>
+    holdings().map((now, side) => ({
+      balance: now.balance - before[side].balance,
+      ledger: now.ledger - before[side].ledger,
+    }));
+  /** Everything a decision may write: the request row, both balances and both ledgers. */
+  const state = (id: string) =>
+    JSON.stringify([
+      sandbox.db.prepare(`SELECT status, note, decided_at FROM ${k.table} WHERE id = ?`).get(id),
+      holdings(),
+      ledgerOf(DEMO.manager, k.kind),
+      ledgerOf(DEMO[k.buyer], k.kind),
+    ]);
+
   it('approving moves the tokens with one ledger entry on each side', async () => {
     const id = await order();
     setStock(2);
     const [sellerBefore, buyerBefore] = [ledgerOf(DEMO.manager, k.kind), ledgerOf(DEMO[k.buyer], k.kind)];
+    const before = holdings();
 
     const approved = await as.manager(`${k.decide}/${id}/approve`, post());
 
@@ -211,22 +234,55 @@ describe.each(MANAGER_KINDS)('a manager deciding $kind-token requests', (k) => {
       { success: true, request: expect.objectContaining({ _id: id, status: 'approved' }) },
     ]);
     expect(balances(sandbox, DEMO.manager)[k.kind]).toBe(0);
+    expect(moved(before)).toEqual([
+      { balance: -2, ledger: -2 },
+      { balance: 2, ledger: 2 },
+    ]);
     expect(ledgerOf(DEMO.manager, k.kind).slice(sellerBefore.length)).toEqual([k.sellerEntry]);
     expect(ledgerOf(DEMO[k.buyer], k.kind).slice(buyerBefore.length)).toEqual([k.buyerEntry]);
   });
 
-  it('approving beyond the stock is 409 with its hint and leaves the request pending', async () => {
+  it('approving beyond the stock is 409 with its hint and changes nothing', async () => {
     const id = await order();
     setStock(1);
-    const ledgers = () => [ledgerOf(DEMO.manager, k.kind), ledgerOf(DEMO[k.buyer], k.kind)];
-    const before = ledgers();
+    const before = state(id);
 
     const refused = await as.manager(`${k.decide}/${id}/approve`, post());
 
     expect([refused.status, refused.body]).toEqual([409, { message: k.shortMessage }]);
-    expect(ledgers()).toEqual(before);
-    expect(balances(sandbox, DEMO.manager)[k.kind]).toBe(1);
+    expect(state(id)).toBe(before);
     expect((await as.manager(`${k.decide}/${id}/reject`, post())).status).toBe(200);
+  });
+
+  it.each([
+    ['approve', 'approve', 'approved'],
+    ['approve', 'reject', 'approved'],
+    ['reject', 'approve', 'rejected'],
+    ['reject', 'reject', 'rejected'],
+  ])('%s, then %s: the second decision is 409 and changes nothing', async (first, second, settled) => {
+    const id = await order();
+    setStock(5);
+    expect((await as.manager(`${k.decide}/${id}/${first}`, post())).status).toBe(200);
+    const before = state(id);
+
+    const again = await as.manager(`${k.decide}/${id}/${second}`, post());
+
+    expect([again.status, again.body]).toEqual([409, { message: `This request was already ${settled}` }]);
+    expect(state(id)).toBe(before);
+  });
+
+  it('three approvals sent at once move the tokens once', async () => {
+    const id = await order();
+    setStock(5);
+    const before = holdings();
+
+    const answers = await Promise.all([1, 2, 3].map(() => as.manager(`${k.decide}/${id}/approve`, post())));
+
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409, 409]);
+    expect(moved(before)).toEqual([
+      { balance: -2, ledger: -2 },
+      { balance: 2, ledger: 2 },
+    ]);
   });
 
   it('the manager’s own order to the admin is not its to decide (404), so it mints nothing', async () => {

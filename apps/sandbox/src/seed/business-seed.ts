@@ -1,6 +1,7 @@
 import { findUserByEmail } from '../accounts/users';
 import { AssetStore } from '../assets/asset-store';
 import { seedCatalogue, seedTargets } from '../business/demo/demo-catalogue';
+import { seedDemoManagerHistory } from '../business/demo/demo-manager-history';
 import { seedDemoManager } from '../business/demo/demo-manager-team';
 import { seedOtherManager } from '../business/demo/other-manager-team';
 import { DemoWriter } from '../business/demo/demo-writer';
@@ -34,6 +35,8 @@ export function seedBusiness(db: Database, config: SandboxConfig): void {
     subManager: idOf('otherSubManager'),
     screenshot,
   });
+  // Last, so the rows above keep the ids the README and the tests name.
+  seedDemoManagerHistory(writer, { manager: idOf('manager'), screenshot });
   seedTargets(db, [
     { managerId: idOf('manager'), runningAds: 10, users: 50 },
     { managerId: idOf('otherManager'), runningAds: 5, users: 20 },

@@ -24,7 +24,8 @@ export const DEMO_OPEN_INTENT = {
 
 /**
  * The demo manager's business. Its balances (25 viewer tokens, 6 ads tokens; the sub-manager 0 and 1)
- * are set by the accounts seed; the history below adds up to exactly those figures.
+ * are set by the accounts seed; the history below adds up to exactly those figures (the earlier year
+ * in demo-manager-history.ts nets to 0).
  */
 export function seedDemoManager(w: DemoWriter, ids: DemoTeamIds): void {
   const { manager, subManager, viewer: hamza, screenshot: SCREENSHOT } = ids;
