@@ -1,6 +1,6 @@
 import { AppRole, AuthSession, MemoryPreferenceStore, sessionStorageKey } from '@quenbrook/core';
 import { startScriptedServer } from '@quenbrook/core/testing';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { activationIntentProvider } from '../features/viewers/application/activation-intent-notifier';
 import { FakeLinkSource, linkSourceProvider } from '../platform/link-source';
@@ -58,7 +58,7 @@ test('a link that comes while signed out waits, and is resolved once the manager
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
     expect(await screen.findByRole('button', { name: 'Viewers', selected: true })).toBeOnTheScreen();
-    await waitFor(() => expect(store.get(activationIntentProvider).state.shouldOpenDialog).toBe(true));
+    expect(await screen.findByLabelText('Activate Subscription\nfor Sana')).toBeOnTheScreen();
     expect(server.requestsTo('GET', '/manager/activation-intent/tok-9')).toHaveLength(1);
   } finally {
     await server.close();

@@ -19,6 +19,10 @@ export const Palette = {
   errorRed: '#EF5350',
   cyan: '#00BCD4',
   cyanAccent: '#18FFFF',
+  amber: '#FFC107',
+  amberAccent: '#FFD740',
+  /** The viewers' direct-sell relation, and the "Activate" button. */
+  teal: '#0D9488',
   /** Failure text on the sign-in screen's gradient. */
   signInErrorRed: '#F87171',
   /** The "Manager access required" notice. */

@@ -1,5 +1,5 @@
 import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { userProfileProvider } from '../../features/profile/application/user-profile-notifier';
 import { activationIntentProvider } from '../../features/viewers/application/activation-intent-notifier';
@@ -70,9 +70,9 @@ describe('activation links', () => {
   const intentPath = (token: string) => `/manager/activation-intent/${token}`;
   const viewersSelected = () => screen.findByRole('button', { name: 'Viewers', selected: true });
 
-  /** The intent's resolution has ended (the Viewers screen then opens the dialog). */
-  async function resolved(store: ReturnType<typeof signedInStore>) {
-    await waitFor(() => expect(store.get(activationIntentProvider).state.shouldOpenDialog).toBe(true));
+  /** The intent was resolved and the Viewers screen opened its activation dialog. */
+  async function resolved() {
+    expect(await screen.findByLabelText(`Activate Subscription\nfor ${viewer.username}`)).toBeOnTheScreen();
   }
 
   test('a token that arrived before the tabs were shown opens Viewers and is resolved once', async () => {
@@ -84,7 +84,7 @@ describe('activation links', () => {
     await renderInStack(MainNavigationScreen, store);
 
     expect(await viewersSelected()).toBeOnTheScreen();
-    await resolved(store);
+    await resolved();
     expect(store.get(activationIntentProvider).state).toMatchObject({ months: 2, activationToken: 'tok-1' });
     expect(server.requestsTo('GET', intentPath('tok-1'))).toHaveLength(1);
   });
@@ -100,7 +100,7 @@ describe('activation links', () => {
 
     expect(await viewersSelected()).toBeOnTheScreen();
     expect(screen.getByText('Viewer Management')).toBeOnTheScreen();
-    await resolved(store);
+    await resolved();
     expect(server.requestsTo('GET', intentPath('tok-2'))).toHaveLength(1);
   });
 
@@ -117,7 +117,7 @@ describe('activation links', () => {
       intent.setPendingToken('second');
     });
 
-    await resolved(store);
+    await resolved();
     expect(intent.state).toMatchObject({ months: 3, activationToken: 'first', pendingToken: null });
     expect(
       server.requests.filter((request) => request.path.startsWith('/manager/activation-intent/')),

@@ -26,6 +26,7 @@ import { AdsManagementTab } from '../../features/ads/presentation/ads-management
 import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
 import type { MainTabParamList } from './navigation-types';
 import { DashboardTab } from '../../features/dashboard/presentation/dashboard-tab';
+import { UserManagementScreen } from '../../features/viewers/presentation/user-management-screen';
 import { TitleOnlyTab } from './title-only-tab';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -65,10 +66,6 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarStyle: { backgroundColor: AdsTheme.navigationTheme.colors.card },
 };
 
-function ViewersTab() {
-  return <TitleOnlyTab title="Viewer Management" />;
-}
-
 function StockTab() {
   return <TitleOnlyTab title="Stock & Wallets" />;
 }
@@ -85,7 +82,7 @@ const tabs: TabEntry[] = [
   },
   {
     name: 'Viewers',
-    component: ViewersTab,
+    component: UserManagementScreen,
     outline: { family: 'material', name: 'people-outline' },
     filled: { family: 'material', name: 'people' },
   },

@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Text } from 'react-native-paper';
+
+import { dialogFailureText } from '../../../core/failure-texts';
+import { useHolder } from '../../../core/state/use-holder';
+import { Palette } from '../../../theme/palette';
+import { useMessageBar } from '../../../ui/message-bar';
+import { RequestDialog } from '../../../ui/request-dialog';
+import { TextField } from '../../../ui/text-field';
+import { useRequestAction } from '../../../ui/use-request-action';
+import { userProfileProvider } from '../../profile/application/user-profile-notifier';
+import { tokenMarketplaceProvider } from '../../stock/application/token-marketplace-notifier';
+import { userListProvider } from '../application/user-list-notifier';
+import type { ViewerUser } from '../domain/viewer-user';
+import { checkMonths } from './subscription-months';
+
+export type ActivateSubscriptionDialogProps = {
+  viewer: ViewerUser;
+  /** 1 when not given. */
+  prefilledMonths?: number;
+  /** From an activation link; sent along with the activation. */
+  activationToken?: string | null;
+  onClose: () => void;
+};
+
+/**
+ * Spends months of the manager's viewer token stock on the viewer, one unit a month. A refusal is shown
+ * inside and keeps the months typed; the viewer list behind records it too.
+ */
+export function ActivateSubscriptionDialog({
+  viewer,
+  prefilledMonths = 1,
+  activationToken = null,
+  onClose,
+}: ActivateSubscriptionDialogProps) {
+  const userList = useHolder(userListProvider);
+  const profile = useHolder(userProfileProvider);
+  const marketplace = useHolder(tokenMarketplaceProvider);
+  const showMessage = useMessageBar();
+  const [monthsText, setMonthsText] = useState(String(prefilledMonths));
+  const [monthsError, setMonthsError] = useState<string | null>(null);
+  // A ref, not state: the request starts in the same tap that checks the months.
+  const months = useRef(prefilledMonths);
+
+  const activation = useRequestAction(
+    () => userList.sellSubscriptionUnits(viewer.id, months.current, activationToken),
+    {
+      failureText: dialogFailureText,
+      onDone: () => {
+        onClose();
+        showMessage({ text: `Successfully activated ${months.current} month(s) for ${viewer.username}` });
+        // The stock shown on the screen is the profile's; the Stock tab's marketplace shows it too.
+        void marketplace.loadAll();
+        void profile.loadProfile();
+      },
+    },
+  );
+
+  const confirm = () => {
+    const check = checkMonths(monthsText);
+    setMonthsError(check.error);
+    if (check.months === null) return;
+    months.current = check.months;
+    activation.run();
+  };
+
+  return (
+    <RequestDialog
+      title={`Activate Subscription\nfor ${viewer.username}`}
+      error={activation.error}
+      busy={activation.busy}
+      confirmLabel="Confirm Activation"
+      onConfirm={confirm}
+      onCancel={onClose}
+    >
+      <View style={styles.content}>
+        <Text style={styles.note}>
+          1 subscription unit adds 30 days of active streaming access for the viewer.
+        </Text>
+        <TextField
+          label="Subscription Length (Months)"
+          value={monthsText}
+          onChangeText={setMonthsText}
+          keyboardType="number-pad"
+          error={monthsError}
+          disabled={activation.busy}
+        />
+        {monthsError ? null : <HelperText type="info">e.g. 1 = 30 days, 3 = 90 days</HelperText>}
+      </View>
+    </RequestDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 8 },
+  note: { color: Palette.lightGrey },
+});

@@ -1,0 +1,25 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { RelationGroup } from './viewer-relations';
+
+export type GroupHeaderProps = { group: RelationGroup; count: number; spacedAbove: boolean };
+
+/** "Your Referrals (3)" in the group's colour, with its icon. */
+export function GroupHeader({ group, count, spacedAbove }: GroupHeaderProps) {
+  return (
+    <View style={[styles.header, spacedAbove && styles.spaced]} accessibilityRole="header">
+      <MaterialIcons name={group.icon} size={20} color={group.color} />
+      <Text style={[styles.title, { color: group.color }]} numberOfLines={1}>
+        {`${group.title} (${count})`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  spaced: { paddingTop: 8 },
+  title: { fontWeight: 'bold', fontSize: 15 },
+});

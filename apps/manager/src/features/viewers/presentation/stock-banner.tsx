@@ -1,0 +1,33 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { AdsTheme } from '../../../theme/ads-theme';
+import { Palette } from '../../../theme/palette';
+
+/** The manager's viewer token stock, out of which subscriptions are activated. */
+export function StockBanner({ stock }: { stock: string }) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.row}>
+        <MaterialIcons name="star" size={28} color={Palette.amber} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>Your Viewer Token Stock</Text>
+          <Text style={styles.caption}>Use this stock to activate viewer access</Text>
+        </View>
+        <Text style={styles.stock} accessibilityLabel={`Viewer token stock: ${stock}`}>
+          {stock}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...AdsTheme.card, marginHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  texts: { flex: 1, gap: 2 },
+  title: { fontWeight: 'bold' },
+  caption: { fontSize: 12, color: Palette.grey },
+  stock: { fontSize: 30, fontWeight: '900', color: Palette.amber },
+});

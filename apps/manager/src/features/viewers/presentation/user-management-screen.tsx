@@ -1,0 +1,181 @@
+import { readObject, readText } from '@quenbrook/core';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, ProgressBar, Text } from 'react-native-paper';
+
+import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { clipboardProvider } from '../../../platform/clipboard';
+import { Palette } from '../../../theme/palette';
+import { CenteredProgress } from '../../../ui/centered-progress';
+import { IconAction } from '../../../ui/icon-action';
+import { useMessageBar } from '../../../ui/message-bar';
+import { TitleBar } from '../../../ui/title-bar';
+import { useIsMounted } from '../../../ui/use-is-mounted';
+import { userProfileProvider } from '../../profile/application/user-profile-notifier';
+import { tokenMarketplaceProvider } from '../../stock/application/token-marketplace-notifier';
+import { userListProvider } from '../application/user-list-notifier';
+import type { ViewerUser } from '../domain/viewer-user';
+import { ActivateSubscriptionDialog } from './activate-subscription-dialog';
+import { searchTextFromPaste } from './smart-paste';
+import { StockBanner } from './stock-banner';
+import { useActivationIntent, type IntentActivation } from './use-activation-intent';
+import { ViewerList } from './viewer-list';
+import { ViewerSearchCard } from './viewer-search-card';
+
+type OpenActivation = {
+  /** Tells dialogs apart, so each one starts from its own inputs. */
+  id: number;
+  viewer: ViewerUser;
+  prefilledMonths?: number;
+  activationToken?: string | null;
+};
+
+let nextDialogId = 1;
+
+/** The Viewers tab: the token stock, the e-mail search, the grouped viewers and their activation. */
+export function UserManagementScreen() {
+  const userList = useHolder(userListProvider);
+  const state = useHolderState(userListProvider);
+  const profileNotifier = useHolder(userProfileProvider);
+  // An activation spends stock, which the Stock tab's marketplace shows too.
+  const marketplace = useHolder(tokenMarketplaceProvider);
+  const profile = useHolderState(userProfileProvider);
+  const clipboard = useAtomValue(clipboardProvider);
+  const showMessage = useMessageBar();
+  const isMounted = useIsMounted();
+  const [query, setQuery] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  // A link may open a dialog over one the manager opened; the later one is on top.
+  const [dialogs, setDialogs] = useState<readonly OpenActivation[]>([]);
+
+  const _showActivateSubDialog = useCallback(
+    (viewer: ViewerUser, prefilledMonths?: number, activationToken?: string | null) =>
+      setDialogs((open) => [...open, { id: nextDialogId++, viewer, prefilledMonths, activationToken }]),
+    [],
+  );
+  const closeDialog = (id: number) => setDialogs((open) => open.filter((dialog) => dialog.id !== id));
+
+  const openIntentDialog = useCallback(
+    ({ viewer, months, activationToken }: IntentActivation) =>
+      _showActivateSubDialog(viewer, months, activationToken),
+    [_showActivateSubDialog],
+  );
+  useActivationIntent(openIntentDialog);
+
+  const _triggerSearch = (text: string = query) => {
+    const email = text.trim();
+    if (email !== '') void userList.searchUserByEmail(email);
+    else userList.clearSearch();
+  };
+
+  const _pasteAndSearch = async () => {
+    let pasted = '';
+    try {
+      pasted = await clipboard.getText();
+    } catch {
+      // A clipboard the page may not read holds nothing for us.
+    }
+    if (!isMounted()) return;
+    if (pasted === '') {
+      showMessage({ text: 'Clipboard is empty or does not contain text.' });
+      return;
+    }
+    const text = searchTextFromPaste(pasted);
+    setQuery(text);
+    _triggerSearch(text);
+  };
+
+  const _buildContent_refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await userList.loadUsers();
+      await marketplace.loadAll();
+      await profileNotifier.loadProfile();
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  }, [userList, marketplace, profileNotifier, isMounted]);
+  const pullToRefresh = useCallback(() => void _buildContent_refresh(), [_buildContent_refresh]);
+
+  const refreshAll = () => {
+    void userList.loadUsers();
+    void marketplace.loadAll();
+    void profileNotifier.loadProfile();
+  };
+
+  const clearFilter = useCallback(() => {
+    setQuery('');
+    userList.clearSearch();
+  }, [userList]);
+
+  const activateFromCard = useCallback(
+    (viewer: ViewerUser) => _showActivateSubDialog(viewer),
+    [_showActivateSubDialog],
+  );
+
+  const stock = readText(readObject(profile.data, 'profile') ?? {}, 'tokenBalance', '0');
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Viewer Management">
+        <IconAction icon="refresh" label="Refresh" onPress={refreshAll} color={Palette.white} />
+      </TitleBar>
+      {state.loading ? (
+        <ProgressBar
+          indeterminate
+          color={Palette.amber}
+          style={styles.progressLine}
+          accessibilityLabel="Loading"
+        />
+      ) : null}
+      <StockBanner stock={stock} />
+      <ViewerSearchCard
+        query={query}
+        onChangeQuery={setQuery}
+        onSearch={() => _triggerSearch()}
+        onClear={() => {
+          setQuery('');
+          _triggerSearch('');
+        }}
+        onSmartPaste={() => void _pasteAndSearch()}
+      />
+      {state.loading && state.users.length === 0 ? (
+        <CenteredProgress />
+      ) : state.error !== '' ? (
+        <View style={styles.failure}>
+          <Text style={styles.error}>{state.error}</Text>
+          <Button mode="contained" onPress={() => void userList.loadUsers()}>
+            Retry
+          </Button>
+        </View>
+      ) : (
+        <ViewerList
+          users={state.users}
+          summary={state.summary}
+          searchResult={state.searchResult}
+          refreshing={refreshing}
+          onRefresh={pullToRefresh}
+          onClearFilter={clearFilter}
+          onActivate={activateFromCard}
+        />
+      )}
+      {dialogs.map((dialog) => (
+        <ActivateSubscriptionDialog
+          key={dialog.id}
+          viewer={dialog.viewer}
+          prefilledMonths={dialog.prefilledMonths}
+          activationToken={dialog.activationToken}
+          onClose={() => closeDialog(dialog.id)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  progressLine: { height: 2 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  error: { color: Palette.errorRed, textAlign: 'center' },
+});

@@ -1,0 +1,127 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Palette } from '../../../theme/palette';
+import { materialIcon } from '../../../ui/material-icon';
+import type { UserListState } from '../application/user-list-state';
+import type { ViewerUser } from '../domain/viewer-user';
+import { GroupHeader } from './group-header';
+import { UserCard } from './user-card';
+import { buildViewerRows, rowHeight, type ViewerRow } from './viewer-rows';
+import { ViewerSummaryRow } from './viewer-summary-row';
+
+export type ViewerListProps = Pick<UserListState, 'users' | 'summary' | 'searchResult'> & {
+  refreshing: boolean;
+  onRefresh: () => void;
+  onClearFilter: () => void;
+  onActivate: (viewer: ViewerUser) => void;
+};
+
+/**
+ * The search result, or the summary and the grouped viewers, as one virtualized list: a manager may
+ * have thousands of viewers, and only the rows on screen (and a few screens around them) are built.
+ * Memoized, so that typing in the search field or opening a dialog does not redo the list.
+ */
+export const ViewerList = memo(function ViewerList({
+  users,
+  summary,
+  searchResult,
+  refreshing,
+  onRefresh,
+  onClearFilter,
+  onActivate,
+}: ViewerListProps) {
+  const { fontScale } = useWindowDimensions();
+  const { rows, offsets } = useMemo(
+    () => buildViewerRows({ users, summary, searchResult }, fontScale),
+    [users, summary, searchResult, fontScale],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<ViewerRow> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    }),
+    [offsets],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ViewerRow }) => (
+      // The row takes exactly the height that getItemLayout gives it.
+      <View style={[styles.row, { height: rowHeight(item, fontScale) }]}>
+        <RowContent row={item} onClearFilter={onClearFilter} onActivate={onActivate} />
+      </View>
+    ),
+    [fontScale, onClearFilter, onActivate],
+  );
+
+  return (
+    <FlatList
+      accessibilityLabel="Viewers"
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+});
+
+const rowKey = (row: ViewerRow) => row.key;
+
+function RowContent({
+  row,
+  onClearFilter,
+  onActivate,
+}: {
+  row: ViewerRow;
+  onClearFilter: () => void;
+  onActivate: (viewer: ViewerUser) => void;
+}) {
+  switch (row.kind) {
+    case 'searchHeading':
+      return (
+        <View style={styles.searchHeading}>
+          <Text style={styles.searchTitle}>Search Result</Text>
+          <Button icon={materialIcon('close')} onPress={onClearFilter}>
+            Clear Filter
+          </Button>
+        </View>
+      );
+    case 'empty':
+      return (
+        <Text style={styles.empty}>
+          {
+            'No viewers yet.\nThey appear when referred by you, buy tokens from you, or you Activate their subscription.'
+          }
+        </Text>
+      );
+    case 'summary':
+      return <ViewerSummaryRow summary={row.summary} />;
+    case 'groupHeader':
+      return <GroupHeader group={row.group} count={row.count} spacedAbove={row.spacedAbove} />;
+    case 'card':
+      return <UserCard viewer={row.viewer} onActivate={onActivate} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  row: { overflow: 'hidden' },
+  searchHeading: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  searchTitle: { fontWeight: 'bold', color: Palette.grey },
+  empty: { marginTop: 100, paddingHorizontal: 24, textAlign: 'center', color: Palette.grey },
+});

@@ -1,0 +1,66 @@
+import { Palette } from '../../../theme/palette';
+import type { MaterialIconName } from '../../../ui/material-icon';
+import type { ViewerUser } from '../domain/viewer-user';
+
+/** How a viewer came to the manager. Each listed viewer is in the first group whose rule it meets. */
+export type RelationGroup = {
+  key: 'referrals' | 'tokenCustomers' | 'directSell';
+  title: string;
+  color: string;
+  icon: MaterialIconName;
+  includes: (viewer: ViewerUser) => boolean;
+};
+
+/** In the order the list shows them; a viewer with none of the three relations is not listed. */
+export const relationGroups: readonly RelationGroup[] = [
+  {
+    key: 'referrals',
+    title: 'Your Referrals',
+    color: Palette.cyanAccent,
+    icon: 'link',
+    includes: (viewer) => viewer.isReferred,
+  },
+  {
+    key: 'tokenCustomers',
+    title: 'Token Customers',
+    color: Palette.amberAccent,
+    icon: 'shopping-bag',
+    includes: (viewer) => viewer.purchasedFromYou && !viewer.isReferred,
+  },
+  {
+    key: 'directSell',
+    title: 'Activated (Direct Sell)',
+    color: Palette.teal,
+    icon: 'flash-on',
+    includes: (viewer) => viewer.activatedByYou && !viewer.isReferred && !viewer.purchasedFromYou,
+  },
+];
+
+export type RelationChip = { text: string; color: string };
+
+/** Every relation the viewer has, not only its group's: a referral who also bought shows both. */
+export function relationChips(viewer: ViewerUser): RelationChip[] {
+  const chips: RelationChip[] = [];
+  if (viewer.isReferred) chips.push({ text: 'Referral', color: Palette.cyanAccent });
+  if (viewer.purchasedFromYou) {
+    const bought = viewer.totalTokensPurchased;
+    chips.push({
+      text: bought < 1 ? 'Token customer' : `Bought ${bought} token(s)`,
+      color: Palette.amberAccent,
+    });
+  }
+  if (viewer.activatedByYou) {
+    const units = viewer.unitsActivated;
+    chips.push({
+      text: units < 1 ? 'Direct sell' : `Activated ${units}x (${units * 30} days)`,
+      color: Palette.teal,
+    });
+  }
+  return chips;
+}
+
+export function subscriptionStatusText(viewer: ViewerUser): string {
+  const days = viewer.totalSubscriptionDays;
+  if (!viewer.isActive) return 'No active subscription';
+  return `Subscription active · ${days} day${days === 1 ? '' : 's'} remaining`;
+}
