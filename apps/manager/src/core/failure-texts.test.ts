@@ -11,6 +11,7 @@ import {
   partnershipFailureText,
   saveFailedText,
   signOutFailureText,
+  stockFailureText,
   uploadFailedText,
 } from './failure-texts';
 
@@ -71,6 +72,12 @@ it.each<[string, (failure: unknown) => string, Failure, string]>([
     dialogFailureText,
     new ServiceFailure('Not enough tokens'),
     'Not enough tokens',
+  ],
+  [
+    'stock: every "Exception: " removed',
+    stockFailureText,
+    new ServiceFailure('Exception: Proof unreadable'),
+    'Proof unreadable',
   ],
   [
     'save: the full text',

@@ -32,6 +32,12 @@ export function dialogFailureText(failure: unknown): string {
   return withoutException(failureText(failure));
 }
 
+/**
+ * After the Stock screen's "❌ ": the failure without any "Exception: ", as the marketplace holder also
+ * keeps it.
+ */
+export const stockFailureText = dialogFailureText;
+
 /** Message bars of the campaign and sub-manager actions keep the full failure text after their prefix. */
 export const saveFailedText = (failure: unknown) => `Save failed: ${failureText(failure)}`;
 export const uploadFailedText = (failure: unknown) => `Upload failed: ${failureText(failure)}`;

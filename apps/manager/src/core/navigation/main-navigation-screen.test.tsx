@@ -27,10 +27,13 @@ test('a spinner until the profile answers, then the five tabs, all built at once
   for (const name of tabNames) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   // Hidden tabs are built too: the Profile tab already shows the loaded name.
   expect(screen.getByText('My Profile', hidden)).toBeOnTheScreen();
-  expect(screen.getByText('Ali', hidden)).toBeOnTheScreen();
-  // The holders' own first loads and the navigation's start-up loads.
-  for (const path of ['/profile/me', '/manager/ads', '/manager/dashboard']) {
-    expect(server.requestsTo('GET', path)).toHaveLength(2);
+  // …and so does the Stock tab's seller card.
+  expect(screen.getAllByText('Ali', hidden)).toHaveLength(2);
+  // The holders' own first loads and the navigation's start-up loads; the Stock tab's own start-up loads
+  // ask for the profile and the campaigns again.
+  expect(server.requestsTo('GET', '/manager/dashboard')).toHaveLength(2);
+  for (const path of ['/profile/me', '/manager/ads']) {
+    expect(server.requestsTo('GET', path).length).toBeGreaterThanOrEqual(2);
   }
 });
 
@@ -39,7 +42,8 @@ test('a failed first profile load still gives way to the tabs; a new empty load 
   server.on('GET', '/profile/me', { status: 500, body: { message: 'down' } }, { delayMs: 200, body: {} });
   const { store } = await renderInStack(MainNavigationScreen, signedInStore(server));
   expect(await screen.findByRole('button', { name: 'Dashboard' })).toBeOnTheScreen();
-  expect(screen.getByText('Manager', hidden)).toBeOnTheScreen();
+  // The Profile tab and the Stock tab's seller card both fall back to "Manager".
+  expect(screen.getAllByText('Manager', hidden)).toHaveLength(2);
 
   // The tabs are rebuilt afterwards, but the tab that was selected stays selected.
   fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
@@ -49,6 +53,20 @@ test('a failed first profile load still gives way to the tabs; a new empty load 
   expect(spinner()).toBeOnTheScreen();
   expect(await screen.findByRole('button', { name: 'Profile', selected: true })).toBeOnTheScreen();
   expect(screen.getByText('My Profile')).toBeOnTheScreen();
+});
+
+test('a profile that fails to load does not set the tabs rebuilding and reloading it over and over', async () => {
+  scriptStartupLoads(server);
+  server.on('GET', '/profile/me', { status: 500, body: { message: 'down' } });
+  await renderInStack(MainNavigationScreen, signedInStore(server));
+  expect(await screen.findByRole('button', { name: 'Stock' })).toBeOnTheScreen();
+  const profileLoads = () => server.requestsTo('GET', '/profile/me').length;
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  const settled = profileLoads();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // The holder's own first load, the navigation's start-up load, at most one by the Stock tab; then none.
+  expect(profileLoads()).toBe(settled);
+  expect(settled).toBeLessThanOrEqual(3);
 });
 
 test('the tabs switch without reloading; Viewers and Stock show their title bars', async () => {

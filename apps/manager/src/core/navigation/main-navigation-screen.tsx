@@ -26,8 +26,8 @@ import { AdsManagementTab } from '../../features/ads/presentation/ads-management
 import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
 import type { MainTabParamList } from './navigation-types';
 import { DashboardTab } from '../../features/dashboard/presentation/dashboard-tab';
+import { TokenStockScreen } from '../../features/stock/presentation/token-stock-screen';
 import { UserManagementScreen } from '../../features/viewers/presentation/user-management-screen';
-import { TitleOnlyTab } from './title-only-tab';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -66,10 +66,6 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarStyle: { backgroundColor: AdsTheme.navigationTheme.colors.card },
 };
 
-function StockTab() {
-  return <TitleOnlyTab title="Stock & Wallets" />;
-}
-
 type TabEntry = { name: keyof MainTabParamList; component: ComponentType; outline: TabIcon; filled: TabIcon };
 
 /** The five tabs in their fixed order; MaterialIcons lacks some outlines, MaterialCommunityIcons has them. */
@@ -88,7 +84,7 @@ const tabs: TabEntry[] = [
   },
   {
     name: 'Stock',
-    component: StockTab,
+    component: TokenStockScreen,
     outline: { family: 'community', name: 'star-circle-outline' },
     filled: { family: 'material', name: 'stars' },
   },

@@ -1,0 +1,66 @@
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { adsApiProvider } from '../../../api/ads-api-provider';
+import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { Palette } from '../../../theme/palette';
+import { useIsMounted } from '../../../ui/use-is-mounted';
+import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
+import { LedgerCard } from './ledger-card';
+import { OutgoingRequestsCard } from './outgoing-requests-card';
+import { pendingOnly } from './request-card';
+import { SubManagerRequestsCard } from './sub-manager-requests-card';
+
+/** The ads token side: sub-managers' requests, the manager's own requests, the ledger. */
+export function AdsStockTab() {
+  const adsApi = useHolder(adsApiProvider);
+  const dashboard = useHolder(adsDashboardProvider);
+  const wallet = useHolderState(adsDashboardProvider).data?.adsToken;
+  const isMounted = useIsMounted();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await dashboard.loadAll();
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  }, [dashboard, isMounted]);
+
+  /** A refused decision leaves the request listed; the entry goes once the reload no longer has it pending. */
+  const decide = async (send: () => Promise<void>) => {
+    try {
+      await send();
+    } catch {
+      return;
+    }
+    void dashboard.loadAll();
+  };
+
+  const outgoing = pendingOnly(wallet?.requests ?? []).map((request) => ({
+    title: `Qty: ${request.quantity} ads tokens (${request.totalPricePkr} PKR)`,
+    details: `Status: ${request.status}`,
+  }));
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <SubManagerRequestsCard
+        requests={wallet?.incomingRequests ?? []}
+        onApprove={(id) => void decide(() => adsApi.approveSubManagerAdsTokenRequest(id))}
+        onReject={(id) => void decide(() => adsApi.rejectSubManagerAdsTokenRequest(id))}
+      />
+      <OutgoingRequestsCard title="Outgoing Ads Token Requests" entries={outgoing} />
+      <LedgerCard
+        title="Ads Token History Ledger"
+        accent={Palette.cyan}
+        entries={wallet?.ledger ?? []}
+        emptyText="No ads token logs found"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ list: { padding: 12, paddingBottom: 32 } });

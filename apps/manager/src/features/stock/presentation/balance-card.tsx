@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { AdsTheme } from '../../../theme/ads-theme';
+import { Palette } from '../../../theme/palette';
+import { materialIcon, type MaterialIconName } from '../../../ui/material-icon';
+import { PillBadge } from '../../../ui/pill-badge';
+
+export type BalanceCardProps = {
+  label: string;
+  value: string;
+  icon: MaterialIconName;
+  accent: string;
+  onBuy: () => void;
+};
+
+/** One token balance, with the button that buys more. */
+export function BalanceCard({ label, value, icon, accent, onBuy }: BalanceCardProps) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.content}>
+        <View style={styles.top}>
+          <MaterialIcons name={icon} size={26} color={accent} />
+          <PillBadge text="Manager Stock" color={accent} />
+        </View>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value} accessibilityLabel={`${label}: ${value}`}>
+          {value}
+        </Text>
+        <Button
+          mode="outlined"
+          icon={materialIcon('shopping-cart')}
+          textColor={accent}
+          style={[styles.buy, { borderColor: accent }]}
+          accessibilityLabel={`Buy Stock: ${label}`}
+          onPress={onBuy}
+        >
+          Buy Stock
+        </Button>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...AdsTheme.card, flex: 1 },
+  content: { padding: 12, gap: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontSize: 12, color: Palette.grey },
+  value: { fontSize: 26, fontWeight: 'bold', color: Palette.white },
+  buy: { marginTop: 6, alignSelf: 'stretch' },
+});

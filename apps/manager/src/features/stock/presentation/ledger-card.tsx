@@ -1,0 +1,42 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Palette } from '../../../theme/palette';
+import { LedgerEntryRow, type LedgerEntryLike } from '../../../ui/ledger-entry-row';
+import { StockCard } from './stock-card';
+
+/** The ledgers show the latest entries only; older ones stay on the server. */
+const shownEntries = 20;
+
+export type LedgerCardProps = {
+  title: string;
+  accent: string;
+  entries: readonly LedgerEntryLike[];
+  emptyText: string;
+};
+
+/** A token ledger, in the server's order. */
+export function LedgerCard({ title, accent, entries, emptyText }: LedgerCardProps) {
+  const header = (
+    <View style={styles.header}>
+      <MaterialIcons name="history" size={22} color={accent} />
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+  const rows =
+    entries.length === 0
+      ? [
+          <Text key="empty" style={styles.empty}>
+            {emptyText}
+          </Text>,
+        ]
+      : entries.slice(0, shownEntries).map((entry, index) => <LedgerEntryRow key={index} entry={entry} />);
+  return <StockCard header={header} entries={rows} />;
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  empty: { textAlign: 'center', color: Palette.grey, paddingVertical: 16 },
+});

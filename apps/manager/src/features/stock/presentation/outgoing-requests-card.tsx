@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Palette } from '../../../theme/palette';
+import { RequestCard } from './request-card';
+
+/** One of the manager's own pending requests, as its card words it. */
+export type OutgoingEntry = { title: string; details: string };
+
+/** The manager's own requests that wait for the admin; they have no actions. */
+export function OutgoingRequestsCard({
+  title,
+  entries,
+}: {
+  title: string;
+  entries: readonly OutgoingEntry[];
+}) {
+  return (
+    <RequestCard title={title}>
+      {entries.map((entry, index) => (
+        <View key={index} style={styles.entry}>
+          <View style={styles.texts}>
+            <Text style={styles.entryTitle}>{entry.title}</Text>
+            <Text style={styles.details}>{entry.details}</Text>
+          </View>
+          <MaterialIcons name="hourglass-empty" size={22} color={Palette.orange} />
+        </View>
+      ))}
+    </RequestCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  texts: { flex: 1, gap: 2 },
+  entryTitle: { fontWeight: '600' },
+  details: { fontSize: 12, color: Palette.grey },
+});

@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AdsTheme } from '../../../theme/ads-theme';
+import { Palette } from '../../../theme/palette';
+import type { MaterialIconName } from '../../../ui/material-icon';
+
+export type ReadOnlyFieldProps = { icon: MaterialIconName; label: string; value: string };
+
+/** Looks like a text field but shows a value that cannot be edited here. */
+export function ReadOnlyField({ icon, label, value }: ReadOnlyFieldProps) {
+  return (
+    <View style={styles.field} accessible accessibilityLabel={label} accessibilityValue={{ text: value }}>
+      <MaterialIcons name={icon} size={22} color={Palette.grey} />
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    ...AdsTheme.textField.style,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  texts: { flex: 1, gap: 2 },
+  label: { fontSize: 12, color: Palette.grey },
+  value: { fontWeight: '600' },
+});

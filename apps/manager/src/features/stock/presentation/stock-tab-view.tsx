@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+
+import { AdsTheme } from '../../../theme/ads-theme';
+import { Palette } from '../../../theme/palette';
+import type { MaterialIconName } from '../../../ui/material-icon';
+
+type StockRoute = { key: 'viewer' | 'ads'; title: string; icon: MaterialIconName };
+
+const routes: StockRoute[] = [
+  { key: 'viewer', title: 'Viewer Stock', icon: 'person' },
+  { key: 'ads', title: 'Ads Stock', icon: 'campaign' },
+];
+
+const tabOptions: TabDescriptor<StockRoute> = {
+  icon: ({ route, color }) => <MaterialIcons name={route.icon} size={20} color={color} />,
+};
+
+export type StockTabViewProps = { viewerStock: ReactNode; adsStock: ReactNode };
+
+/** The two inner tabs, switched by their bar or a sideways swipe; both stay built. */
+export function StockTabView({ viewerStock, adsStock }: StockTabViewProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      commonOptions={tabOptions}
+      renderScene={({ route }) => (route.key === 'viewer' ? viewerStock : adsStock)}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          style={styles.bar}
+          indicatorStyle={styles.indicator}
+          activeColor={Palette.white}
+          inactiveColor={Palette.whiteMuted}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AdsTheme.surfaceDark },
+  indicator: { backgroundColor: AdsTheme.accentColor },
+});

@@ -1,0 +1,225 @@
+import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '@quenbrook/core/testing';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Palette } from '../../../theme/palette';
+import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
+import {
+  loadsSettled,
+  marketPath,
+  mePath,
+  renderStockScreen,
+  scriptStockLoads,
+} from './testing/stock-screen-kit';
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await startScriptedServer();
+});
+afterEach(() => server.close());
+
+const field = (label: string) => screen.getByLabelText(label);
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+test('the balances, the loaded number, and the seller price taken once', async () => {
+  scriptStockLoads(server, {
+    profile: { user: { username: 'Ali' }, profile: { tokenBalance: 12.5 } },
+    dashboard: { adsToken: { account: { balance: 7 } } },
+    me: { sellerProfile: { perTokenPricePkr: 250 } },
+    whatsapp: { whatsappNumber: '+923001234567' },
+  });
+  const { store } = await renderStockScreen(server);
+  expect(screen.getByLabelText('Viewer Tokens: 12.5')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Ads Tokens: 7')).toBeOnTheScreen();
+  expect(field('Price Per Token (PKR)').props.value).toBe('250');
+  await waitFor(() => expect(field('WhatsApp Number').props.value).toBe('+923001234567'));
+
+  // A later price from the server leaves what the manager typed.
+  fireEvent.changeText(field('Price Per Token (PKR)'), '260');
+  server.on('GET', mePath, { body: { sellerProfile: { perTokenPricePkr: 300 } } });
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await waitFor(() => expect(server.requestsTo('GET', '/profile/me')).toHaveLength(3));
+  await loadsSettled(store);
+  expect(field('Price Per Token (PKR)').props.value).toBe('260');
+});
+
+describe('the outcome of a marketplace operation', () => {
+  const pending = { _id: 'req-1', status: 'pending', buyerUserId: { username: 'Sara', email: 's@x.pk' } };
+  const approvePath = '/token-marketplace/requests/req-1/approve';
+
+  test.each<[string, ScriptedReply, string, number]>([
+    ['a success, green, and the balance reloaded', { body: {} }, '✅ Request approved successfully!', 3],
+    [
+      'a failure, red, without "Exception: "',
+      { status: 409, body: { message: 'Exception: Not enough tokens' } },
+      '❌ Not enough tokens',
+      2,
+    ],
+  ])('%s', async (_case, reply, text, profileLoads) => {
+    scriptStockLoads(server, { me: { incoming: [pending] } });
+    server.on('POST', approvePath, reply);
+    const { store } = await renderStockScreen(server);
+    fireEvent.press(screen.getByRole('button', { name: 'Approve & Credit' }));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    await waitFor(() => expect(server.requestsTo('GET', '/profile/me')).toHaveLength(profileLoads));
+    await loadsSettled(store);
+    // Shown once: the messages are cleared.
+    expect(store.get(tokenMarketplaceProvider).state).toMatchObject({ successMessage: null, error: null });
+  });
+
+  test('a failed load is shown too', async () => {
+    scriptStockLoads(server);
+    server.on('GET', marketPath, { status: 503, body: { message: 'Market closed' } });
+    const { store } = await renderStockScreen(server);
+    // Both start-up loads fail, so the bar may be shown twice.
+    await waitFor(() => expect(screen.getByText('❌ Market closed')).toBeOnTheScreen());
+    await loadsSettled(store);
+  });
+});
+
+describe('the Viewer Stock lists', () => {
+  const request = (id: string, status: string, username: string) => ({
+    _id: id,
+    status,
+    quantity: 5,
+    totalPricePkr: 1000,
+    paymentProof: `proof-${id}`,
+    buyerUserId: { username, email: `${username}@x.pk` },
+  });
+  // The server's order: the newest first, as it sends them.
+  const ledger = [
+    { _id: 'l-1', type: 'grant', note: '', tokenDelta: 0, createdAt: '2024-05-03T09:05:00Z' },
+    {
+      _id: 'l-2',
+      type: 'sale',
+      note: 'Sold to Sara',
+      tokenDelta: -3,
+      createdAt: '2024-05-02T17:40:00+05:00',
+    },
+    ...Array.from({ length: 23 }, (_, index) => ({
+      _id: `l-${index + 3}`,
+      note: `Entry ${index + 3}`,
+      tokenDelta: 1,
+    })),
+  ];
+
+  test('only pending requests, and the first 20 ledger entries with their date and signed change', async () => {
+    scriptStockLoads(server, {
+      me: {
+        incoming: [request('in-1', 'pending', 'sara'), request('in-2', 'approved', 'omar')],
+        outgoing: [request('out-1', 'rejected', ''), request('out-2', 'pending', '')],
+        ledger,
+      },
+    });
+    await renderStockScreen(server);
+    expect(screen.getByText('From: sara (sara@x.pk)')).toBeOnTheScreen();
+    expect(screen.getByText('Proof/Note: proof-in-1')).toBeOnTheScreen();
+    expect(screen.queryByText('From: omar (omar@x.pk)')).not.toBeOnTheScreen();
+    expect(screen.getAllByText('Qty: 5 tokens (1000 PKR)')).toHaveLength(1);
+    expect(screen.getByText('Proof: proof-out-2\nStatus: pending')).toBeOnTheScreen();
+
+    expect(screen.getByText('grant')).toBeOnTheScreen();
+    expect(screen.getByText('2024-05-03 09:05')).toBeOnTheScreen();
+    expect(colorOf('+0')).toBe(Palette.green);
+    // An offset is a UTC time too: shown as such.
+    expect(screen.getByText('2024-05-02 12:40')).toBeOnTheScreen();
+    expect(colorOf('-3')).toBe(Palette.red);
+    expect(screen.getByText('Entry 20')).toBeOnTheScreen();
+    expect(screen.queryByText('Entry 21')).not.toBeOnTheScreen();
+  });
+
+  test('no requests: no request cards; no entries: the empty ledger', async () => {
+    scriptStockLoads(server, { me: { incoming: [request('in-2', 'approved', 'omar')] } });
+    await renderStockScreen(server);
+    expect(screen.getByText('No token logs found')).toBeOnTheScreen();
+    expect(screen.queryByText('Pending Viewer Order Requests')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Outgoing Viewer Token Requests')).not.toBeOnTheScreen();
+  });
+});
+
+describe('the seller settings', () => {
+  const saves = () => server.requests.filter((request) => request.method !== 'GET');
+
+  test('the price and the trimmed number are saved, the number with the stored price per month', async () => {
+    scriptStockLoads(server, {
+      profile: { user: { name: 'Ali Raza', email: '' }, profile: { tokenBalance: 4 } },
+      whatsapp: { whatsappNumber: '', pricePerMonth: 350 },
+    });
+    server
+      .on('PATCH', '/manager/my-whatsapp', { body: {} })
+      .on('PUT', '/token-marketplace/seller-profile', { body: {} });
+    const { store } = await renderStockScreen(server);
+    expect(screen.getByLabelText('Your Name (shown to viewers)').props.accessibilityValue).toEqual({
+      text: 'Ali Raza',
+    });
+    expect(screen.getByLabelText('Your Email (shown to viewers)').props.accessibilityValue).toEqual({
+      text: '—',
+    });
+    expect(
+      screen.getByText('You have 4 viewer token(s) in stock — viewers can see you when price is saved.'),
+    ).toBeOnTheScreen();
+
+    fireEvent.changeText(field('WhatsApp Number'), ' +923001234567 ');
+    fireEvent.changeText(field('Price Per Token (PKR)'), '300');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+    expect(await screen.findByText('✅ Viewer contact settings saved!')).toBeOnTheScreen();
+    await loadsSettled(store);
+    expect(saves().map((request) => request.json)).toEqual([
+      { whatsappNumber: '+923001234567', pricePerMonth: 350 },
+      { perTokenPricePkr: 300, termsAccepted: true },
+    ]);
+  });
+
+  test('a wrong entry is named and nothing is sent', async () => {
+    scriptStockLoads(server);
+    await renderStockScreen(server);
+    expect(
+      screen.getByText('No viewer tokens in stock — buy stock above, then viewers can find you.'),
+    ).toBeOnTheScreen();
+    fireEvent.changeText(field('Price Per Token (PKR)'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+    expect(await screen.findByText('Enter a valid token price.')).toBeOnTheScreen();
+    expect(saves()).toEqual([]);
+  });
+});
+
+describe('the Ads Stock tab', () => {
+  const incoming = (id: string, status: string) => ({
+    _id: id,
+    status,
+    quantity: 3,
+    totalPricePkr: 2700,
+    paymentProof: `proof-${id}`,
+    managerUserId: { _id: 'u1', username: `Bilal ${id}` },
+  });
+
+  test('pending requests only; a decision is sent and the wallet reloaded', async () => {
+    scriptStockLoads(server, {
+      dashboard: {
+        adsToken: {
+          incomingRequests: [incoming('a-1', 'pending'), incoming('a-2', 'rejected')],
+          requests: [
+            { quantity: 2, totalPricePkr: 1800 },
+            { quantity: 9, status: 'approved' },
+          ],
+        },
+      },
+    });
+    server.on('POST', '/ads-tokens/manager/requests/a-1/reject', { body: {} });
+    const { store } = await renderStockScreen(server);
+    fireEvent.press(screen.getByRole('tab', { name: 'Ads Stock' }));
+    expect(await screen.findByText('Bilal a-1 (3 tokens)')).toBeOnTheScreen();
+    expect(screen.getByText('Price: 2700 PKR\nProof: proof-a-1')).toBeOnTheScreen();
+    expect(screen.queryByText('Bilal a-2 (3 tokens)')).not.toBeOnTheScreen();
+    expect(screen.getByText('Qty: 2 ads tokens (1800 PKR)')).toBeOnTheScreen();
+    expect(screen.queryByText('Qty: 9 ads tokens (0 PKR)')).not.toBeOnTheScreen();
+    expect(screen.getByText('No ads token logs found')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await waitFor(() => expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(3));
+    await loadsSettled(store);
+    expect(server.requestsTo('POST', '/ads-tokens/manager/requests/a-1/reject')[0].json).toEqual({
+      note: '',
+    });
+  });
+});

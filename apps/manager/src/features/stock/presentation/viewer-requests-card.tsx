@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Palette } from '../../../theme/palette';
+import type { PurchaseRequestModel } from '../domain/purchase-request-model';
+import { pendingOnly, RequestCard } from './request-card';
+
+export type ViewerRequestsCardProps = {
+  requests: readonly PurchaseRequestModel[];
+  onApprove: (id: string) => void;
+  onReject: (id: string) => void;
+};
+
+/** Viewers' purchase requests addressed to this manager, waiting for approval. */
+export function ViewerRequestsCard({ requests, onApprove, onReject }: ViewerRequestsCardProps) {
+  return (
+    <RequestCard title="Pending Viewer Order Requests">
+      {pendingOnly(requests).map((request, index) => (
+        <View key={index} style={styles.entry}>
+          <Text style={styles.from}>{`From: ${request.username} (${request.email})`}</Text>
+          <Text>{`Tokens Ordered: ${request.quantity}   |   Price: ${request.totalPricePkr} PKR`}</Text>
+          <Text style={styles.proof}>{`Proof/Note: ${request.paymentProof}`}</Text>
+          <View style={styles.actions}>
+            <Button textColor={Palette.red} onPress={() => onReject(request.id)}>
+              Reject
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={Palette.green}
+              textColor={Palette.white}
+              onPress={() => onApprove(request.id)}
+            >
+              Approve & Credit
+            </Button>
+          </View>
+        </View>
+      ))}
+    </RequestCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingVertical: 10, gap: 4 },
+  from: { fontWeight: 'bold' },
+  proof: { fontSize: 12, color: Palette.grey },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
+});
