@@ -33,6 +33,8 @@ export interface ViewerRecord {
   username: string;
   email: string;
   totalSubscriptionDays: number;
+  /** Viewer tokens bought from managers. */
+  tokenBalance: number;
 }
 
 /** The demo manager's own view of the sandbox, read through its API with a session of its own. */
