@@ -46,3 +46,13 @@ test('answers: empty gives null, non-JSON text stays text, non-text passes throu
   const buffer = new ArrayBuffer(1);
   expect(parseJsonResponse(buffer)).toBe(buffer);
 });
+
+test.each([
+  ['no fraction anywhere', '{"a":2,"b":[3,{"c":-4}],"d":"v2"}', false],
+  ['a fraction-like text inside a string only', '{"a":2,"d":"v2.0"}', false],
+  ['a fraction in a number', '{"a":2.0,"d":"v2"}', true],
+])('with %s the values are the same and "a" is remembered only when written so', (_case, text, fraction) => {
+  const value = parseJsonText(text) as object;
+  expect(value).toEqual(JSON.parse(text));
+  expect(isWrittenWithFraction(value, 'a')).toBe(fraction);
+});

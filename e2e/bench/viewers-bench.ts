@@ -1,0 +1,155 @@
+// How long the Viewers tab takes to show a manager's viewers, and how much of the list it mounts, for 100
+// and 10,000 viewers: the production web build in headless Chromium on a phone-sized screen, CPU throttled
+// 4x, against a scripted API on loopback. Prints its figures; run it with `npm run bench:viewers`.
+import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { expectPastTheGate, openTab, signIn } from '../support/app-page';
+import { findChromium } from '../support/chromium-path';
+import { builtWebDir } from '../support/web-app';
+
+const sizes = [100, 10_000];
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const cpuThrottle = Number(process.env.BENCH_CPU ?? 4);
+
+function viewers(count: number): unknown[] {
+  return Array.from({ length: count }, (_, index) => ({
+    _id: `v${index}`,
+    username: `Viewer ${index}`,
+    email: `viewer${index}@bench.test`,
+    role: 'viewer',
+    city: index % 3 === 0 ? 'Lahore' : '',
+    totalSubscriptionDays: (index * 7919) % 120,
+    isReferred: index % 3 === 0,
+    purchasedFromYou: index % 3 === 1,
+    activatedByYou: index % 3 === 2,
+    totalTokensPurchased: index % 5,
+    unitsActivated: index % 4,
+  }));
+}
+
+/** One page load: sign in, open the Viewers tab, then release the viewers' answer and time what follows. */
+async function measure(browser: Browser, count: number): Promise<{ ms: number; cards: number }> {
+  const api: ScriptedServer = await startScriptedServer({ apiPrefix: '/api', webDir: builtWebDir() });
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const body = { users: viewers(count) };
+  api.on('POST', '/auth/login', {
+    body: {
+      accessToken: 'bench-access',
+      refreshToken: 'bench-refresh',
+      user: { role: 'staff', email: 'm@bench.test' },
+    },
+  });
+  api.on('GET', '/profile/me', { body: { user: { username: 'Bench' }, profile: { tokenBalance: 40 } } });
+  api.on('GET', '/manager/ads', { body: { dashboard: {} } });
+  api.on('GET', '/manager/dashboard', { body: { metrics: {} } });
+  api.on('GET', '/token-marketplace/me', { body: {} });
+  api.on('GET', '/token-marketplace/market', { body: {} });
+  api.on('GET', '/manager/my-whatsapp', { body: {} });
+  api.on('GET', '/manager/viewers', async () => {
+    await released;
+    return { body };
+  });
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  try {
+    await page.goto(api.url);
+    await signIn(page, 'm@bench.test', 'bench');
+    await expectPastTheGate(page);
+    await openTab(page, 'Viewers');
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    await watchForFirstCard(page);
+    release();
+    await page.waitForFunction('window.__benchShown !== undefined', undefined, { timeout: 120_000 });
+    const ms = Number(await page.evaluate('window.__benchShown'));
+    await page.waitForTimeout(500);
+    const cards = await page.getByRole('button', { name: 'Activate', exact: true }).count();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { ms, cards };
+  } finally {
+    await context.close();
+    await api.close();
+  }
+}
+
+/**
+ * Runs in the page (plain script: this workspace has no DOM types): the time from the end of the viewers'
+ * answer to the first card in the document, kept in `window.__benchShown`.
+ */
+const firstCardProbe = `
+  const answered = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name.includes('/api/manager/viewers')) resolve(entry.responseEnd);
+      }
+    }).observe({ type: 'resource' });
+  });
+  const hasCard = () =>
+    Array.from(document.querySelectorAll('[role="button"]')).some((element) => (element.textContent ?? '').includes('Activate'));
+  const shown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!hasCard()) return;
+      observer.disconnect();
+      resolve(performance.now());
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  Promise.all([answered, shown]).then(([answerEnd, cardAt]) => {
+    window.__benchShown = cardAt - answerEnd;
+  });
+  // Not the promise itself: evaluate would wait for it, and it settles only once the answer is released.
+  undefined;
+`;
+
+async function watchForFirstCard(page: Page): Promise<void> {
+  await page.evaluate(firstCardProbe);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const results = new Map<number, { ms: number; cards: number }>();
+  try {
+    await measure(browser, 10); // warm the browser's cache of the bundle and fonts
+    for (const count of sizes) {
+      const samples: { ms: number; cards: number }[] = [];
+      for (let run = 0; run < runs; run += 1) samples.push(await measure(browser, count));
+      results.set(count, {
+        ms: median(samples.map((s) => s.ms)),
+        cards: median(samples.map((s) => s.cards)),
+      });
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`Viewers list: answer -> first card shown, CPU ${cpuThrottle}x slower, median of ${runs} runs`);
+  for (const [count, { ms, cards }] of results) {
+    console.log(
+      `  ${String(count).padStart(6)} viewers: ${ms.toFixed(0).padStart(5)} ms, ${cards} cards mounted`,
+    );
+  }
+  const small = results.get(sizes[0]);
+  const large = results.get(sizes[1]);
+  if (small && large) console.log(`  ratio ${sizes[1]} / ${sizes[0]}: ${(large.ms / small.ms).toFixed(2)}`);
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exit(1);
+});
