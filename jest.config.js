@@ -4,6 +4,8 @@ const nodeProject = (name, dir) => ({
   testEnvironment: 'node',
   rootDir: `<rootDir>/${dir}`,
   testMatch: ['<rootDir>/src/**/*.test.ts'],
+  // Real servers and databases: leave room for a busy machine.
+  testTimeout: 20_000,
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.node.js') }] },
 });
 

@@ -1,8 +1,9 @@
 // Shared setup for the app's component tests.
 import { configure } from '@testing-library/react-native';
 
-// Screens wait for real local HTTP servers; with every suite running side by side, a second is too tight.
-configure({ asyncUtilTimeout: 5000 });
+// Screens wait for real local HTTP servers; with every suite running side by side on a busy machine, a second
+// is too tight. The test timeout (jest.config.js) stays well above this.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jest-expo installs the phone's fetch, which needs the native networking module; tests talk real HTTP to
 // local servers, so axios uses its Node build (Node's http) here.
