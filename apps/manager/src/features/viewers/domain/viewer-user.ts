@@ -22,6 +22,27 @@ export interface ViewerUserFields {
 /** Only the JSON literal true counts: "true" as text, 1 or a missing member do not. */
 const isTrue = (json: JsonObject, key: string) => json[key] === true;
 
+// A manager's list brings thousands of users at once: the plain kinds of value are read here directly,
+// and only the others go through the general readers, which give them the same result.
+
+/** Like `readStrictText`. */
+function strictText(json: JsonObject, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : readStrictText(json, key);
+}
+
+/** Like `readTolerantInteger`; -0 reads as 0 there too. */
+function tolerantInteger(json: JsonObject, key: string): number {
+  const value = json[key];
+  return Number.isSafeInteger(value) ? (value as number) || 0 : readTolerantInteger(json, key);
+}
+
+/** "_id", else "id", in its text form. */
+function userId(json: JsonObject): string {
+  const value = json._id;
+  return typeof value === 'string' ? value : readText(json, ['_id', 'id']);
+}
+
 /** One user as the manager sees it. */
 export class ViewerUser implements ViewerUserFields {
   readonly id: string;
@@ -58,17 +79,17 @@ export class ViewerUser implements ViewerUserFields {
 
   static fromJson(json: JsonObject): ViewerUser {
     return new ViewerUser({
-      id: readText(json, ['_id', 'id']),
-      username: readStrictText(json, 'username'),
-      email: readStrictText(json, 'email'),
-      role: readStrictText(json, 'role'),
-      city: readStrictText(json, 'city'),
-      totalSubscriptionDays: readTolerantInteger(json, 'totalSubscriptionDays'),
+      id: userId(json),
+      username: strictText(json, 'username'),
+      email: strictText(json, 'email'),
+      role: strictText(json, 'role'),
+      city: strictText(json, 'city'),
+      totalSubscriptionDays: tolerantInteger(json, 'totalSubscriptionDays'),
       isReferred: isTrue(json, 'isReferred'),
       purchasedFromYou: isTrue(json, 'purchasedFromYou'),
       activatedByYou: isTrue(json, 'activatedByYou'),
-      totalTokensPurchased: readTolerantInteger(json, 'totalTokensPurchased'),
-      unitsActivated: readTolerantInteger(json, 'unitsActivated'),
+      totalTokensPurchased: tolerantInteger(json, 'totalTokensPurchased'),
+      unitsActivated: tolerantInteger(json, 'unitsActivated'),
     });
   }
 }

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette, withOpacity } from '../../../theme/palette';
@@ -10,33 +9,41 @@ import { relationChips, subscriptionStatusText } from './viewer-relations';
 
 export type UserCardProps = { viewer: ViewerUser; onActivate: (viewer: ViewerUser) => void };
 
+const FlashIcon = materialIcon('flash-on');
+
 /**
  * One viewer: who, how many days are left, how the viewer came to the manager, and "Activate". Every
  * line keeps its room, so all cards are equally tall and the list can place them without measuring.
+ *
+ * Drawn with plain views and texts styled as Paper's elevated card, contained compact button and divider
+ * in the app's theme: the list mounts many cards at once, and Paper's per-component theming and
+ * animated surfaces cost several times as much to build.
  */
 export function UserCard({ viewer, onActivate }: UserCardProps) {
   const active = viewer.isActive;
   const statusColor = active ? Palette.green : Palette.red;
   return (
-    <Card style={styles.card}>
+    <View style={styles.card}>
       <View style={styles.content}>
         <View style={styles.top}>
           <View style={styles.identity}>
-            <Text style={styles.username} numberOfLines={1}>
+            <Text style={[styles.text, styles.username]} numberOfLines={1}>
               {viewer.username}
             </Text>
-            <Text style={styles.email} numberOfLines={1}>
+            <Text style={[styles.text, styles.email]} numberOfLines={1}>
               {viewer.email}
             </Text>
-            <Text style={styles.city} numberOfLines={1}>
+            <Text style={[styles.text, styles.city]} numberOfLines={1}>
               {viewer.city}
             </Text>
           </View>
           <View style={[styles.badge, { backgroundColor: withOpacity(statusColor, 0.15) }]}>
-            <Text style={[styles.days, { color: statusColor }]}>
+            <Text style={[styles.text, styles.days, { color: statusColor }]}>
               {active ? String(viewer.totalSubscriptionDays) : '0'}
             </Text>
-            <Text style={[styles.daysLabel, { color: statusColor }]}>{active ? 'days left' : 'expired'}</Text>
+            <Text style={[styles.text, styles.daysLabel, { color: statusColor }]}>
+              {active ? 'days left' : 'expired'}
+            </Text>
           </View>
         </View>
         <View style={styles.chips}>
@@ -44,33 +51,43 @@ export function UserCard({ viewer, onActivate }: UserCardProps) {
             <PillBadge key={chip.text} text={chip.text} color={chip.color} />
           ))}
         </View>
-        <Divider style={styles.divider} />
+        <View style={styles.divider} />
         <View style={styles.bottom}>
-          <Text style={[styles.status, { color: statusColor }]} numberOfLines={2}>
+          <Text style={[styles.text, styles.status, { color: statusColor }]} numberOfLines={2}>
             {subscriptionStatusText(viewer)}
           </Text>
-          <Button
-            mode="contained"
-            compact
-            icon={materialIcon('flash-on')}
-            buttonColor={Palette.teal}
-            textColor={Palette.white}
-            style={styles.activate}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: false }}
             onPress={() => onActivate(viewer)}
+            style={({ pressed }) => [styles.activate, pressed && styles.activatePressed]}
           >
-            Activate
-          </Button>
+            <View style={styles.activateIcon}>
+              <FlashIcon size={18} color={Palette.white} />
+            </View>
+            <Text style={styles.activateLabel} numberOfLines={1} selectable={false}>
+              Activate
+            </Text>
+          </Pressable>
         </View>
       </View>
-    </Card>
+    </View>
   );
 }
 
+const { colors, fonts } = AdsTheme.darkTheme;
+
 const styles = StyleSheet.create({
-  card: { ...AdsTheme.card, marginVertical: 4, marginHorizontal: 12 },
+  card: {
+    ...AdsTheme.card,
+    marginVertical: 4,
+    marginHorizontal: 12,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
   content: { padding: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, height: 60 },
   identity: { flex: 1, gap: 2 },
+  text: { ...fonts.default, color: colors.onSurface, textAlign: 'left' },
   username: { fontWeight: 'bold', fontSize: 16 },
   email: { color: Palette.grey, fontSize: 13 },
   city: { color: Palette.lightGrey, fontSize: 12 },
@@ -78,8 +95,25 @@ const styles = StyleSheet.create({
   days: { fontSize: 22, fontWeight: '900' },
   daysLabel: { fontSize: 10 },
   chips: { flexDirection: 'row', gap: 6, height: 20, marginTop: 8, overflow: 'hidden' },
-  divider: { marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant, marginVertical: 10 },
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 40 },
   status: { flex: 1, fontSize: 13 },
-  activate: { borderRadius: 8 },
+  activate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Palette.teal,
+  },
+  // The ripple of Paper's button: its label colour at 12 % over the fill.
+  activatePressed: { boxShadow: `inset 0 0 0 100px ${withOpacity(Palette.white, 0.12)}` },
+  activateIcon: { marginLeft: 8, marginRight: 0 },
+  activateLabel: {
+    ...fonts.labelLarge,
+    color: Palette.white,
+    textAlign: 'center',
+    marginVertical: 10,
+    marginHorizontal: 8,
+  },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View, VirtualizedList } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
@@ -8,7 +8,7 @@ import type { UserListState } from '../application/user-list-state';
 import type { ViewerUser } from '../domain/viewer-user';
 import { GroupHeader } from './group-header';
 import { UserCard } from './user-card';
-import { buildViewerRows, rowHeight, type ViewerRow } from './viewer-rows';
+import { buildViewerRows, rowHeight, type ViewerRow, type ViewerRows } from './viewer-rows';
 import { ViewerSummaryRow } from './viewer-summary-row';
 
 export type ViewerListProps = Pick<UserListState, 'users' | 'summary' | 'searchResult'> & {
@@ -33,18 +33,9 @@ export const ViewerList = memo(function ViewerList({
   onActivate,
 }: ViewerListProps) {
   const { fontScale } = useWindowDimensions();
-  const { rows, offsets } = useMemo(
+  const rows = useMemo(
     () => buildViewerRows({ users, summary, searchResult }, fontScale),
     [users, summary, searchResult, fontScale],
-  );
-
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<ViewerRow> | null | undefined, index: number) => ({
-      length: offsets[index + 1] - offsets[index],
-      offset: offsets[index],
-      index,
-    }),
-    [offsets],
   );
 
   const renderItem = useCallback(
@@ -58,13 +49,16 @@ export const ViewerList = memo(function ViewerList({
   );
 
   return (
-    <FlatList
+    <VirtualizedList<ViewerRow>
       accessibilityLabel="Viewers"
       data={rows}
+      getItemCount={rowCount}
+      getItem={rowAt}
       keyExtractor={rowKey}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={8}
+      getItemLayout={rowLayout}
+      // The summary, a group header and the three cards that fill a phone's first screen.
+      initialNumToRender={5}
       maxToRenderPerBatch={8}
       windowSize={7}
       alwaysBounceVertical
@@ -75,6 +69,10 @@ export const ViewerList = memo(function ViewerList({
 });
 
 const rowKey = (row: ViewerRow) => row.key;
+// The rows are built as the list asks for them, so it reads them through these rather than as an array.
+const rowCount = (rows: ViewerRows) => rows.count;
+const rowAt = (rows: ViewerRows, index: number) => rows.rowAt(index);
+const rowLayout = (rows: ViewerRows, index: number) => ({ ...rows.layoutAt(index), index });
 
 function RowContent({
   row,

@@ -28,40 +28,134 @@ export const rowHeights: Record<ViewerRowKind, number> = {
 /** Room above a group header that follows another group. */
 export const groupSpacing = 8;
 
+/**
+ * The rows of the list. Thousands of cards are described by their groups and built only when the list
+ * asks for a row, so an answer costs one pass over its viewers, not one row object each.
+ */
 export type ViewerRows = {
-  rows: readonly ViewerRow[];
-  /** `offsets[i]` is where row i starts; one more entry holds the total length. */
-  offsets: readonly number[];
+  readonly count: number;
+  /** The same object for the same index, so rows keep their identity between renders. */
+  rowAt(index: number): ViewerRow;
+  /** Where row `index` starts and how tall it is. */
+  layoutAt(index: number): { offset: number; length: number };
 };
+
+/** A run of rows: one fixed row, or a group's cards. */
+type Segment =
+  | { start: number; offset: number; row: ViewerRow }
+  | {
+      start: number;
+      offset: number;
+      group: RelationGroup;
+      members: ViewerUser[];
+      sorted?: readonly ViewerUser[];
+    };
 
 /** The rows for the state: the search result alone, or the summary and each non-empty group in order. */
 export function buildViewerRows(
   { users, summary, searchResult }: Pick<UserListState, 'users' | 'summary' | 'searchResult'>,
   scale = 1,
 ): ViewerRows {
-  const rows: ViewerRow[] = [];
+  const segments: Segment[] = [];
+  let count = 0;
+  let length = 0;
+  const cardHeight = Math.ceil(rowHeights.card * Math.max(1, scale));
+  const addRow = (row: ViewerRow) => {
+    segments.push({ start: count, offset: length, row });
+    count += 1;
+    length += rowHeight(row, scale);
+  };
   if (searchResult !== null) {
-    rows.push({ kind: 'searchHeading', key: 'search-heading' });
-    rows.push({ kind: 'card', key: `search-${searchResult.id}`, viewer: searchResult });
+    addRow({ kind: 'searchHeading', key: 'search-heading' });
+    addRow({ kind: 'card', key: `search-${searchResult.id}`, viewer: searchResult });
   } else if (users.length === 0) {
-    rows.push({ kind: 'empty', key: 'empty' });
+    addRow({ kind: 'empty', key: 'empty' });
   } else {
-    rows.push({ kind: 'summary', key: 'summary', summary });
-    for (const group of relationGroups) {
-      const members = users.filter(group.includes);
-      if (members.length === 0) continue;
-      const spacedAbove = rows.some((row) => row.kind === 'groupHeader');
-      rows.push({ kind: 'groupHeader', key: group.key, group, count: members.length, spacedAbove });
-      // Most days left first; the sort is stable, so equal days keep the server's order.
-      members.sort((a, b) => b.totalSubscriptionDays - a.totalSubscriptionDays);
-      members.forEach((viewer, index) =>
-        rows.push({ kind: 'card', key: `${group.key}-${index}-${viewer.id}`, viewer }),
-      );
+    addRow({ kind: 'summary', key: 'summary', summary });
+    // One pass over the viewers: each goes to the first group that takes it.
+    const groupMembers = relationGroups.map((): ViewerUser[] => []);
+    const groupCount = relationGroups.length;
+    for (const viewer of users) {
+      for (let index = 0; index < groupCount; index += 1) {
+        if (relationGroups[index].includes(viewer)) {
+          groupMembers[index].push(viewer);
+          break;
+        }
+      }
     }
+    let spacedAbove = false;
+    relationGroups.forEach((group, groupIndex) => {
+      const members = groupMembers[groupIndex];
+      if (members.length === 0) return;
+      addRow({ kind: 'groupHeader', key: group.key, group, count: members.length, spacedAbove });
+      spacedAbove = true;
+      // Sorted when the list first reaches the group: the first screen needs only the first group.
+      segments.push({ start: count, offset: length, group, members });
+      count += members.length;
+      length += members.length * cardHeight;
+    });
   }
-  const offsets = [0];
-  for (const row of rows) offsets.push(offsets[offsets.length - 1] + rowHeight(row, scale));
-  return { rows, offsets };
+
+  const built: ViewerRow[] = [];
+  const segmentOf = (index: number): Segment => {
+    let found = segments[0];
+    for (const segment of segments) {
+      if (segment.start > index) break;
+      found = segment;
+    }
+    return found;
+  };
+  return {
+    count,
+    rowAt(index) {
+      const cached = built[index];
+      if (cached !== undefined) return cached;
+      const segment = segmentOf(index);
+      let row: ViewerRow;
+      if ('row' in segment) {
+        row = segment.row;
+      } else {
+        const position = index - segment.start;
+        segment.sorted ??= byDaysLeft(segment.members);
+        const viewer = segment.sorted[position];
+        row = { kind: 'card', key: `${segment.group.key}-${position}-${viewer.id}`, viewer };
+      }
+      built[index] = row;
+      return row;
+    },
+    layoutAt(index) {
+      const segment = segmentOf(index);
+      if ('row' in segment) return { offset: segment.offset, length: rowHeight(segment.row, scale) };
+      return { offset: segment.offset + (index - segment.start) * cardHeight, length: cardHeight };
+    },
+  };
+}
+
+/**
+ * Most days left first, equal days in the server's order. Days are whole numbers in a narrow range as a
+ * rule, so they are counted into buckets (no comparisons); a wide range falls back to the stable sort.
+ */
+function byDaysLeft(viewers: readonly ViewerUser[]): readonly ViewerUser[] {
+  let most = -Infinity;
+  let least = Infinity;
+  let whole = true;
+  for (const viewer of viewers) {
+    const days = viewer.totalSubscriptionDays;
+    if (days > most) most = days;
+    if (days < least) least = days;
+    if (!Number.isInteger(days)) whole = false;
+  }
+  const span = most - least + 1;
+  if (!whole || !(span <= 4 * viewers.length + 64)) {
+    return [...viewers].sort((a, b) => b.totalSubscriptionDays - a.totalSubscriptionDays);
+  }
+  // starts[d] is where the viewers with `most - d` days begin.
+  const starts = new Int32Array(span + 1);
+  for (const viewer of viewers) starts[most - viewer.totalSubscriptionDays + 1] += 1;
+  for (let bucket = 1; bucket <= span; bucket += 1) starts[bucket] += starts[bucket - 1];
+  const sorted = new Array<ViewerUser>(viewers.length);
+  for (const viewer of viewers) sorted[starts[most - viewer.totalSubscriptionDays]++] = viewer;
+  return sorted;
 }
 
 /** The row's height; larger system fonts get proportionally taller rows. */
