@@ -77,6 +77,18 @@ const textField = {
   dense: false,
 };
 
+/** A field that is not typed into (a drop-down, a read-only value): the text field's box, a label over a value. */
+const fieldBox = {
+  box: {
+    ...textField.style,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  } satisfies ViewStyle,
+  texts: { flex: 1, gap: 2 } satisfies ViewStyle,
+};
+
 export const AdsTheme = {
   primaryDark,
   surfaceDark,
@@ -88,4 +100,5 @@ export const AdsTheme = {
   filledButton,
   filledButtonContent,
   textField,
+  fieldBox,
 } as const;

@@ -70,14 +70,8 @@ export function DropDownSelect<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    ...AdsTheme.textField.style,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  texts: { flex: 1, gap: 2 },
+  field: AdsTheme.fieldBox.box,
+  texts: AdsTheme.fieldBox.texts,
   label: { fontSize: 12, color: Palette.grey },
   options: { backgroundColor: AdsTheme.surfaceDark, borderRadius: 8, marginTop: 4, overflow: 'hidden' },
   option: { paddingHorizontal: 16, paddingVertical: 14 },

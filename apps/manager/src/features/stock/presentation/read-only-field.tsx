@@ -24,15 +24,8 @@ export function ReadOnlyField({ icon, label, value }: ReadOnlyFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    ...AdsTheme.textField.style,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  texts: { flex: 1, gap: 2 },
+  field: { ...AdsTheme.fieldBox.box, gap: 12 },
+  texts: AdsTheme.fieldBox.texts,
   label: { fontSize: 12, color: Palette.grey },
   value: { fontWeight: '600' },
 });
