@@ -14,6 +14,16 @@ import {
 import { signInAsManager } from '../support/demo-manager';
 import { expect, test } from '../support/sandbox-fixture';
 
+/**
+ * A text of the Profile tab. The Stock tab, built alongside it, shows the same name and e-mail in its seller
+ * card's fields ("Your Name (shown to viewers)", ...): those copies do not count.
+ */
+function profileText(page: Page, text: string) {
+  return page.locator(
+    `xpath=//*[text()=${JSON.stringify(text)}][not(ancestor::*[contains(@aria-label, "(shown to viewers)")])]`,
+  );
+}
+
 /** The card of one sub-manager, by the e-mail it shows. */
 function subManagerCard(page: Page, email: string) {
   return page
@@ -30,9 +40,9 @@ test('shows the account and copies the referral code', async ({ page, sandbox, c
   await openTab(page, 'Profile');
 
   await expectTitleBar(page, 'My Profile');
-  await expect(page.getByText('Ayesha Khan', { exact: true })).toBeVisible();
+  await expect(profileText(page, 'Ayesha Khan')).toBeVisible();
   await expect(page.getByText('MANAGER (GLOBAL)', { exact: true })).toBeVisible();
-  await expect(page.getByText('manager@demo.test', { exact: true })).toBeVisible();
+  await expect(profileText(page, 'manager@demo.test')).toBeVisible();
   await expect(page.getByText('QB-LHR001', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Copy', exact: true }).click();
@@ -88,7 +98,7 @@ test('a sub-manager sees its role and no sub-manager management', async ({ page,
   await openTab(page, 'Profile');
 
   await expect(page.getByText('SUB-MANAGER', { exact: true })).toBeVisible();
-  await expect(page.getByText('submanager@demo.test', { exact: true })).toBeVisible();
+  await expect(profileText(page, 'submanager@demo.test')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Manage Sub-Managers', exact: true })).toHaveCount(0);
 });
 
@@ -98,14 +108,14 @@ test('after a log-out, the next account sees only its own data', async ({ page, 
   await openTab(page, 'Ads');
   await expect(adCard(page, 'Eid Sale at Liberty Market')).toBeVisible();
   await openTab(page, 'Profile');
-  await expect(page.getByText('Ayesha Khan', { exact: true })).toBeVisible();
+  await expect(profileText(page, 'Ayesha Khan')).toBeVisible();
   await page.getByRole('button', { name: 'Log Out', exact: true }).click();
   await expectSignInScreen(page);
 
   await signIn(page, 'other@demo.test', sandbox.config.demoPassword);
   await expectPastTheGate(page);
   await openTab(page, 'Profile');
-  await expect(page.getByText('Omar Farooq', { exact: true })).toBeVisible();
+  await expect(profileText(page, 'Omar Farooq')).toBeVisible();
   await openTab(page, 'Ads');
   await expect(adCard(page, 'Karachi Food Street')).toBeVisible();
   // Hidden tabs stay in the page, so this also covers the tabs not on screen.
