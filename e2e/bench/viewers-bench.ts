@@ -5,7 +5,7 @@ import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testin
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { expectPastTheGate, openTab, signIn } from '../support/app-page';
-import { findChromium } from '../support/chromium-path';
+import { chromiumArgs, findChromium } from '../support/chromium-path';
 import { builtWebDir } from '../support/web-app';
 
 const sizes = [100, 10_000];
@@ -115,14 +115,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   const results = new Map<number, { ms: number; cards: number }>();
   try {

@@ -35,3 +35,13 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
       'or set CHROMIUM_PATH to its executable. Playwright browser downloads are not used.',
   );
 }
+
+/** Flags for a headless Chromium on a closed network: no GPU, no QUIC, no background calls home. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

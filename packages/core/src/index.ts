@@ -56,6 +56,7 @@ export {
   answerObject,
   asObject,
   jsonTextForm,
+  member,
   readBoolean,
   readDateTime,
   readInteger,
@@ -67,6 +68,7 @@ export {
   readText,
   type JsonKeys,
   type JsonObject,
+  type Member,
 } from './json/json-readers';
 export { isWrittenWithFraction, parseJsonResponse, parseJsonText } from './json/json-text';
 export { parseIsoDateTime } from './json/iso-date-time';

@@ -21,13 +21,13 @@ export class JsonReadError extends TypeError {
 
 export type JsonKeys = string | readonly string[];
 
-interface Member {
+export interface Member {
   readonly key: string;
   readonly value: unknown;
 }
 
 /** The first of `keys` whose value is neither missing nor null. */
-function member(json: JsonObject, keys: JsonKeys): Member | null {
+export function member(json: JsonObject, keys: JsonKeys): Member | null {
   for (const key of typeof keys === 'string' ? [keys] : keys) {
     const value = json[key];
     if (value !== undefined && value !== null) return { key, value };

@@ -1,4 +1,4 @@
-import { type JsonKeys, type JsonObject, jsonTextForm } from '@quenbrook/core';
+import { type JsonKeys, type JsonObject, jsonTextForm, member } from '@quenbrook/core';
 
 /**
  * The viewer figures are read leniently: an integer as it is, any other number cut to its whole part
@@ -6,19 +6,12 @@ import { type JsonKeys, type JsonObject, jsonTextForm } from '@quenbrook/core';
  * Missing or null gives 0. So 12, 12.9 and "12" all read as 12, and "x" as 0.
  */
 export function readTolerantInteger(json: JsonObject, keys: JsonKeys): number {
-  const value = firstPresent(json, keys);
-  if (value === undefined || value === null) return 0;
+  const found = member(json, keys);
+  if (found === null) return 0;
+  const { value } = found;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
   const text = jsonTextForm(value).trim();
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const parsed = Number(text);
   return Number.isSafeInteger(parsed) ? parsed : 0;
-}
-
-function firstPresent(json: JsonObject, keys: JsonKeys): unknown {
-  for (const key of typeof keys === 'string' ? [keys] : keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return null;
 }
