@@ -4,12 +4,13 @@ const nodeProject = (name, dir) => ({
   testEnvironment: 'node',
   rootDir: `<rootDir>/${dir}`,
   testMatch: ['<rootDir>/src/**/*.test.ts'],
-  // Real servers and databases: leave room for a busy machine.
-  testTimeout: 20_000,
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.node.js') }] },
 });
 
 module.exports = {
+  // Real servers and databases: leave room for a busy machine. Jest reads this limit only here, at the top
+  // level; the app's setup file raises it further for its screen tests.
+  testTimeout: 20_000,
   projects: [
     nodeProject('core', 'packages/core'),
     nodeProject('sandbox', 'apps/sandbox'),

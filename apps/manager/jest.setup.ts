@@ -1,8 +1,12 @@
 // Shared setup for the app's component tests.
 import { configure } from '@testing-library/react-native';
 
+// Screen tests render whole tabs against real local servers; on a busy machine 5 s is too tight. Jest
+// ignores a time limit in a project's own config, so it is set here.
+jest.setTimeout(30_000);
+
 // Screens wait for real local HTTP servers; with every suite running side by side on a busy machine, a second
-// is too tight. The test timeout (jest.config.js) stays well above this.
+// is too tight. The test time limit above stays well above this.
 configure({ asyncUtilTimeout: 10_000 });
 
 // jest-expo installs the phone's fetch, which needs the native networking module; tests talk real HTTP to
