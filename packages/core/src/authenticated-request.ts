@@ -40,6 +40,11 @@ export interface AuthenticatedRequest {
    * records need more than `JSON.parse` keeps (it travels with the request, so a repetition uses it too).
    */
   parseAnswer?: (raw: unknown) => unknown;
+  /**
+   * How the HTTP client hands over the body to `parseAnswer`: as text (the default), or as the bytes
+   * received, which a browser collects without decoding text piece by piece on the way.
+   */
+  responseType?: 'text' | 'arraybuffer';
 }
 
 export interface AuthenticatedAnswer<T> {
@@ -67,6 +72,7 @@ export async function authenticatedRequest<T = unknown>(
       params: request.params,
       headers: { Authorization: `Bearer ${session.accessToken}` },
       ...(request.parseAnswer ? { transformResponse: [request.parseAnswer] } : {}),
+      ...(request.responseType ? { responseType: request.responseType } : {}),
     });
     const data = response.data;
     const empty = data === '' || data === undefined || data === null;

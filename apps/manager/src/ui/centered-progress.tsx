@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
+import { Spinner } from './spinner';
 
 /** A plain screen with nothing but a centred spinner. */
 export function CenteredProgress() {
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      <Spinner size="large" label="Loading" />
     </View>
   );
 }

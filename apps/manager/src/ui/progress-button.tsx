@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+
+import { Spinner } from './spinner';
 
 export type ProgressButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'loading'> & {
   /** The label; also the button's accessible name, busy or not. */
@@ -32,7 +34,7 @@ export function ProgressButton({
       </Button>
       {busy ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size={18} accessibilityLabel={children} color={textColor} />
+          <Spinner size={18} label={children} color={textColor} />
         </View>
       ) : null}
     </View>

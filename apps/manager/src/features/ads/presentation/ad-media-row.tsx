@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
+import { Spinner } from '../../../ui/spinner';
 import { Palette } from '../../../theme/palette';
 import { TextField } from '../../../ui/text-field';
 import { isVideoAdType } from '../domain/ad-type';
@@ -32,7 +33,7 @@ export function AdMediaRow({ type, value, onChange, uploading, onUpload }: AdMed
           left={<TextField.Icon icon={materialIcon(video ? 'videocam' : 'image')} />}
         />
         {uploading ? (
-          <ActivityIndicator style={styles.progress} size={24} accessibilityLabel="Uploading" />
+          <Spinner style={styles.progress} size={24} label="Uploading" />
         ) : (
           <IconAction
             icon="cloud-upload"

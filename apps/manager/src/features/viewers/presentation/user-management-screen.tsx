@@ -2,7 +2,7 @@ import { readObject, readText } from '@quenbrook/core';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { clipboardProvider } from '../../../platform/clipboard';
@@ -10,6 +10,7 @@ import { Palette } from '../../../theme/palette';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { IconAction } from '../../../ui/icon-action';
 import { useMessageBar } from '../../../ui/message-bar';
+import { ProgressLine } from '../../../ui/progress-line';
 import { TitleBar } from '../../../ui/title-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
@@ -121,14 +122,7 @@ export function UserManagementScreen() {
       <TitleBar title="Viewer Management">
         <IconAction icon="refresh" label="Refresh" onPress={refreshAll} color={Palette.white} />
       </TitleBar>
-      {state.loading ? (
-        <ProgressBar
-          indeterminate
-          color={Palette.amber}
-          style={styles.progressLine}
-          accessibilityLabel="Loading"
-        />
-      ) : null}
+      {state.loading ? <ProgressLine color={Palette.amber} /> : null}
       <StockBanner stock={stock} />
       <ViewerSearchCard
         query={query}
@@ -175,7 +169,6 @@ export function UserManagementScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  progressLine: { height: 2 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   error: { color: Palette.errorRed, textAlign: 'center' },
 });
