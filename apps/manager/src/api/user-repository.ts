@@ -13,6 +13,7 @@ import {
   readList,
 } from '@quenbrook/core';
 
+import { answerBodyType } from '../platform/answer-body-type';
 import type { ActivationIntent } from '../features/viewers/domain/activation-intent';
 import { ViewerListSummary } from '../features/viewers/domain/viewer-list-summary';
 import { ViewerUser } from '../features/viewers/domain/viewer-user';
@@ -47,6 +48,8 @@ export class UserRepository {
       data,
       params: queryParameters,
       parseAnswer: parseJsonResponse,
+      // A manager's viewer list can run to megabytes.
+      responseType: answerBodyType,
     });
     return answer.data;
   }

@@ -39,12 +39,19 @@ test('a member named "__proto__" stays an own member and changes no prototype', 
   expect((value as { polluted?: boolean }).polluted).toBeUndefined();
 });
 
-test('answers: empty gives null, non-JSON text stays text, non-text passes through', () => {
+test('answers: empty gives null, non-JSON text stays text, bytes are read as UTF-8, other values pass', () => {
   expect(parseJsonResponse('')).toBeNull();
   expect(parseJsonResponse('<html>oops</html>')).toBe('<html>oops</html>');
   expect(parseJsonResponse('{"a":1}')).toEqual({ a: 1 });
-  const buffer = new ArrayBuffer(1);
-  expect(parseJsonResponse(buffer)).toBe(buffer);
+  const bytes = new TextEncoder().encode('{"city":"Zürich","a":2.0}');
+  for (const body of [bytes, bytes.buffer]) {
+    const value = parseJsonResponse(body) as object;
+    expect(value).toEqual({ city: 'Zürich', a: 2 });
+    expect(isWrittenWithFraction(value, 'a')).toBe(true);
+  }
+  expect(parseJsonResponse(new TextEncoder().encode(' ').buffer)).toBeNull();
+  const parsed = { already: true };
+  expect(parseJsonResponse(parsed)).toBe(parsed);
 });
 
 test.each([

@@ -24,11 +24,17 @@ export function parseJsonText(text: string): unknown {
   return new JsonTextParser(text).parseDocument();
 }
 
+// Made when first needed: only a client that asks for bytes needs it (not every JavaScript engine has one).
+let utf8: TextDecoder | undefined;
+
 /**
  * For the HTTP client's `transformResponse`: JSON bodies are parsed with `parseJsonText`, an empty
- * body gives null, and a body that is no JSON stays the text it was (as axios does by default).
+ * body gives null, and a body that is no JSON stays the text it was (as axios does by default). A body
+ * received as bytes is read as UTF-8 first.
  */
-export function parseJsonResponse(data: unknown): unknown {
+export function parseJsonResponse(raw: unknown): unknown {
+  const data =
+    raw instanceof ArrayBuffer || ArrayBuffer.isView(raw) ? (utf8 ??= new TextDecoder()).decode(raw) : raw;
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return null;
   try {

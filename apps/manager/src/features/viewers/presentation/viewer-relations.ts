@@ -2,14 +2,24 @@ import { Palette } from '../../../theme/palette';
 import type { MaterialIconName } from '../../../ui/material-icon';
 import type { ViewerUser } from '../domain/viewer-user';
 
-/** How a viewer came to the manager. Each listed viewer is in the first group whose rule it meets. */
+/** How a viewer came to the manager. Each listed viewer is in one group: see `relationGroupIndex`. */
 export type RelationGroup = {
   key: 'referrals' | 'tokenCustomers' | 'directSell';
   title: string;
   color: string;
   icon: MaterialIconName;
-  includes: (viewer: ViewerUser) => boolean;
 };
+
+/**
+ * The position in `relationGroups` of the first group whose rule the viewer meets, -1 for none: a referral,
+ * else a token customer, else a direct sell. Written out, as it runs once for each of thousands of viewers.
+ */
+export function relationGroupIndex(viewer: ViewerUser): number {
+  if (viewer.isReferred) return 0;
+  if (viewer.purchasedFromYou) return 1;
+  if (viewer.activatedByYou) return 2;
+  return -1;
+}
 
 /** In the order the list shows them; a viewer with none of the three relations is not listed. */
 export const relationGroups: readonly RelationGroup[] = [
@@ -18,21 +28,18 @@ export const relationGroups: readonly RelationGroup[] = [
     title: 'Your Referrals',
     color: Palette.cyanAccent,
     icon: 'link',
-    includes: (viewer) => viewer.isReferred,
   },
   {
     key: 'tokenCustomers',
     title: 'Token Customers',
     color: Palette.amberAccent,
     icon: 'shopping-bag',
-    includes: (viewer) => viewer.purchasedFromYou && !viewer.isReferred,
   },
   {
     key: 'directSell',
     title: 'Activated (Direct Sell)',
     color: Palette.teal,
     icon: 'flash-on',
-    includes: (viewer) => viewer.activatedByYou && !viewer.isReferred && !viewer.purchasedFromYou,
   },
 ];
 

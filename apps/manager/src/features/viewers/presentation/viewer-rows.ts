@@ -1,7 +1,7 @@
 import type { UserListState } from '../application/user-list-state';
 import type { ViewerListSummary } from '../domain/viewer-list-summary';
 import type { ViewerUser } from '../domain/viewer-user';
-import { relationGroups, type RelationGroup } from './viewer-relations';
+import { relationGroupIndex, relationGroups, type RelationGroup } from './viewer-relations';
 
 /** One row of the viewers list: headers and cards are rows of the same list, so only visible ones are built. */
 export type ViewerRow =
@@ -74,14 +74,9 @@ export function buildViewerRows(
     addRow({ kind: 'summary', key: 'summary', summary });
     // One pass over the viewers: each goes to the first group that takes it.
     const groupMembers = relationGroups.map((): ViewerUser[] => []);
-    const groupCount = relationGroups.length;
     for (const viewer of users) {
-      for (let index = 0; index < groupCount; index += 1) {
-        if (relationGroups[index].includes(viewer)) {
-          groupMembers[index].push(viewer);
-          break;
-        }
-      }
+      const index = relationGroupIndex(viewer);
+      if (index >= 0) groupMembers[index].push(viewer);
     }
     let spacedAbove = false;
     relationGroups.forEach((group, groupIndex) => {
