@@ -11,6 +11,7 @@ import { builtWebDir } from '../support/web-app';
 const sizes = [100, 10_000];
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuThrottle = Number(process.env.BENCH_CPU ?? 4);
+const settleMs = 500;
 
 function viewers(count: number): unknown[] {
   return Array.from({ length: count }, (_, index) => ({
@@ -59,13 +60,21 @@ async function measure(browser: Browser, count: number): Promise<{ ms: number; c
     await signIn(page, 'm@bench.test', 'bench');
     await expectPastTheGate(page);
     await openTab(page, 'Viewers');
+    // Let the tab switch settle (press feedback, hover, the first frames of the screen), so that the figure
+    // is the list's own work and not what the tap set going.
+    await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
+    await page.waitForTimeout(settleMs);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
     await watchForFirstCard(page);
+    // The figure arrives as a console line: waiting for it runs no script in the page while it is timed.
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(shownPrefix),
+      timeout: 120_000,
+    });
     release();
-    await page.waitForFunction('window.__benchShown !== undefined', undefined, { timeout: 120_000 });
-    const ms = Number(await page.evaluate('window.__benchShown'));
+    const ms = Number((await reported).text().slice(shownPrefix.length));
     await page.waitForTimeout(500);
     const cards = await page.getByRole('button', { name: 'Activate', exact: true }).count();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -78,8 +87,9 @@ async function measure(browser: Browser, count: number): Promise<{ ms: number; c
 
 /**
  * Runs in the page (plain script: this workspace has no DOM types): the time from the end of the viewers'
- * answer to the first card in the document, kept in `window.__benchShown`.
+ * answer to the first card in the document, reported as a console line.
  */
+const shownPrefix = 'bench-shown:';
 const firstCardProbe = `
   const answered = new Promise((resolve) => {
     new PerformanceObserver((list) => {
@@ -99,7 +109,7 @@ const firstCardProbe = `
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   Promise.all([answered, shown]).then(([answerEnd, cardAt]) => {
-    window.__benchShown = cardAt - answerEnd;
+    console.debug('${shownPrefix}' + (cardAt - answerEnd));
   });
   // Not the promise itself: evaluate would wait for it, and it settles only once the answer is released.
   undefined;
