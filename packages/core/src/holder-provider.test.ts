@@ -62,7 +62,7 @@ it('makes the holder once per store and gives the same instance on every read', 
   expect(ListHolder.made).toBe(2);
 });
 
-it('keeps state written while the holder is made out of the store until the read is over', async () => {
+it('shows a first load started as the holder is made from the first read of its state, with no write during it', async () => {
   let release: (items: string[]) => void = () => {};
   const provider = holderProvider(
     (store) => new ListHolder(store, () => new Promise<string[]>((resolve) => (release = resolve))),
@@ -73,7 +73,8 @@ it('keeps state written while the holder is made out of the store until the read
   const holder = store.get(provider);
   store.sub(holder.stateAtom, () => seen.push(store.get(holder.stateAtom)));
 
-  expect(store.get(holder.stateAtom)).toBe(initial);
+  // Loading from the start: no first frame shows "nothing loaded, nothing loading".
+  expect(store.get(holder.stateAtom)).toEqual({ ...initial, loading: true });
   expect(holder.state.loading).toBe(true);
   await flushMicrotasks();
   expect(store.get(holder.stateAtom).loading).toBe(true);
@@ -81,7 +82,7 @@ it('keeps state written while the holder is made out of the store until the read
   release(['a']);
   await flushMicrotasks();
   expect(holder.state).toEqual({ loading: false, items: ['a'], error: null });
-  expect(seen.map((s) => s.loading)).toEqual([true, false]);
+  expect(seen.map((s) => s.loading)).toEqual([false]);
 });
 
 it('keeps the order of writes when the first load fails at once', async () => {

@@ -4,24 +4,36 @@ import { readHolderState, writeHolderState } from './holder-creation';
 
 /** Base of the state holders: operations on a class, the immutable state in an atom of the store. */
 export abstract class StateHolder<S> {
-  readonly stateAtom: PrimitiveAtom<S>;
   private readonly initial: S;
+  /** The state until its atom is made: a first load started as the holder is made already shows here. */
+  private firstState: S;
+  private madeAtom: PrimitiveAtom<S> | null = null;
 
   protected constructor(
     protected readonly store: AppStore,
     initial: S,
   ) {
     this.initial = initial;
-    this.stateAtom = atom(initial) as PrimitiveAtom<S>;
+    this.firstState = initial;
+  }
+
+  /**
+   * Made on first use, holding what was written until then: a holder whose first load started as it was
+   * made is loading from the first frame that shows it, with no frame of "nothing loaded, nothing loading".
+   */
+  get stateAtom(): PrimitiveAtom<S> {
+    this.madeAtom ??= atom(this.firstState) as PrimitiveAtom<S>;
+    return this.madeAtom;
   }
 
   get state(): S {
-    return readHolderState(this.store, this.stateAtom);
+    return this.madeAtom === null ? this.firstState : readHolderState(this.store, this.madeAtom);
   }
 
   /** Replaces the whole state; screens watching `stateAtom` redraw. */
   protected setState(next: S): void {
-    writeHolderState(this.store, this.stateAtom, next);
+    if (this.madeAtom === null) this.firstState = next;
+    else writeHolderState(this.store, this.madeAtom, next);
   }
 
   reset(): void {
