@@ -35,7 +35,10 @@ const features = fs
 const appZones = [
   {
     target: `${app}/features/*/domain/**`,
-    from: [`${app}/{core,api,ui,theme,platform,testing}/**`, `${app}/features/*/{application,presentation}/**`],
+    from: [
+      `${app}/{core,api,ui,theme,platform,testing}/**`,
+      `${app}/features/*/{application,presentation}/**`,
+    ],
     message: 'Records import only core and other records.',
   },
   {
@@ -73,6 +76,12 @@ const restrictedImports = {
     message: "Use the kit's TextField (ui/text-field).",
   },
   axios: { name: 'axios', message: 'Only services (api/) and the shell talk HTTP; use a service.' },
+};
+
+// The full icon sets bring their whole glyph maps and fonts; the app draws from its own small ones.
+const iconPatterns = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons from ui/icons (add the name to icon-names.json and run `npm run icons`).',
 };
 
 module.exports = defineConfig([
@@ -127,12 +136,25 @@ module.exports = defineConfig([
     files: [`${app}/**/*.ts`, `${app}/**/*.tsx`],
     ignores: [`${app}/ui/**`, `${app}/api/**`, `${app}/core/**`],
     rules: {
-      'no-restricted-imports': ['error', { paths: [restrictedImports.paperTextInput, restrictedImports.axios] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [restrictedImports.paperTextInput, restrictedImports.axios], patterns: [iconPatterns] },
+      ],
     },
   },
   {
     files: [`${app}/api/**/*.ts`, `${app}/api/**/*.tsx`, `${app}/core/**/*.ts`, `${app}/core/**/*.tsx`],
-    rules: { 'no-restricted-imports': ['error', { paths: [restrictedImports.paperTextInput] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [restrictedImports.paperTextInput], patterns: [iconPatterns] },
+      ],
+    },
+  },
+  {
+    files: [`${app}/ui/**/*.ts`, `${app}/ui/**/*.tsx`],
+    ignores: [`${app}/ui/icons/**`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconPatterns] }] },
   },
   prettier,
 ]);

@@ -8,7 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { MessageBarHost } from '../ui/message-bar';
 import { RootStack } from './navigation/root-stack';
 import { AdsTheme } from '../theme/ads-theme';
-import { paperSettings } from '../theme/paper-settings';
+import { paperSettings } from '../ui/icons/paper-icon-settings';
 
 export const appTitle = 'Quenbrook Manager';
 

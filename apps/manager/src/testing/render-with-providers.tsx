@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsTheme } from '../theme/ads-theme';
-import { paperSettings } from '../theme/paper-settings';
+import { paperSettings } from '../ui/icons/paper-icon-settings';
 import { MessageBarHost } from '../ui/message-bar';
 
 export { createTestStore };

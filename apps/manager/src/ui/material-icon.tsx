@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { MaterialIcons, type MaterialIconName } from './icons/material-icons';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { MaterialIconName };
 
 /** A Paper icon source drawing a MaterialIcons glyph (Paper's own icons are MaterialCommunityIcons). */
 export function materialIcon(name: MaterialIconName) {

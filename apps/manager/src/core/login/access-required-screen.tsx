@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '../../ui/icons/community-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ export function AccessRequiredScreen({ onOpenApply, onUseDifferentAccount }: Pro
   return (
     <GradientBackground>
       <View style={styles.center}>
-        <MaterialCommunityIcons name="account-lock" size={64} color={Palette.accessAmber} />
+        <CommunityIcons name="account-lock" size={64} color={Palette.accessAmber} />
         <Text variant="headlineSmall" style={styles.heading}>
           Manager access required
         </Text>

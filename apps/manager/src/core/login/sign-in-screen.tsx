@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '../../ui/icons/community-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
@@ -46,7 +46,7 @@ export function SignInScreen({ onOpenApply }: Props) {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.header}>
-            <MaterialCommunityIcons name="briefcase" size={56} color={AdsTheme.accentColor} />
+            <CommunityIcons name="briefcase" size={56} color={AdsTheme.accentColor} />
             <Text variant="headlineMedium" style={styles.title}>
               Quenbrook Manager
             </Text>

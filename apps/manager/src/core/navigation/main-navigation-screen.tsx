@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CommunityIcons, type CommunityIconName } from '../../ui/icons/community-icons';
+import { MaterialIcons, type MaterialIconName } from '../../ui/icons/material-icons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers } from '@react-navigation/native';
 import { useStore } from 'jotai';
@@ -8,7 +8,6 @@ import {
   useEffect,
   useRef,
   useState,
-  type ComponentProps,
   type ComponentType,
   type ReactNode,
   type RefObject,
@@ -32,8 +31,8 @@ import { UserManagementScreen } from '../../features/viewers/presentation/user-m
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type TabIcon =
-  | { family: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { family: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+  | { family: 'material'; name: MaterialIconName }
+  | { family: 'community'; name: CommunityIconName };
 
 /** Outline while unselected, filled while selected; MaterialIcons lacks some outlines. */
 function tabIcon(outline: TabIcon, filled: TabIcon): BottomTabNavigationOptions['tabBarIcon'] {
@@ -42,7 +41,7 @@ function tabIcon(outline: TabIcon, filled: TabIcon): BottomTabNavigationOptions[
     return icon.family === 'material' ? (
       <MaterialIcons name={icon.name} color={color} size={size} />
     ) : (
-      <MaterialCommunityIcons name={icon.name} color={color} size={size} />
+      <CommunityIcons name={icon.name} color={color} size={size} />
     );
   };
 }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '../../../ui/icons/community-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { Palette } from '../../../theme/palette';
 export function PartnershipSuccessView({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.center}>
-      <MaterialCommunityIcons name="check-circle" size={80} color={Palette.green} />
+      <CommunityIcons name="check-circle" size={80} color={Palette.green} />
       <Text variant="headlineSmall" style={styles.heading}>
         Application Submitted!
       </Text>
