@@ -15,6 +15,7 @@ jest.mock('./navigation/signed-in-app', () => {
   );
   return {
     loadSignedInApp: () => Promise.resolve(screens),
+    prefetchSignedInApp: () => () => {},
     SignedInMainNavigation: screens.MainNavigationScreen,
     SignedInAdForm: screens.AdFormScreen,
     SignedInSubManagers: screens.SubManagersScreen,

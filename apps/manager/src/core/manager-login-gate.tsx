@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { CenteredProgress } from '../ui/centered-progress';
 import { AccessRequiredScreen } from './login/access-required-screen';
+import { prefetchSignedInApp } from './navigation/signed-in-app';
 import { SignInScreen } from './login/sign-in-screen';
 import { useSessionActions } from './session/use-session-actions';
 
@@ -28,6 +29,9 @@ export function ManagerLoginGate({ children }: { children: ReactNode }) {
       alive = false;
     };
   }, [restoreSession]);
+
+  // The signed-in app's chunk comes meanwhile: the sign-in screen waits for a person, the restore for storage.
+  useEffect(() => prefetchSignedInApp(), []);
 
   const _openApply = () => navigation.navigate('PartnershipApply');
 

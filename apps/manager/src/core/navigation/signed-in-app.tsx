@@ -23,6 +23,22 @@ export function loadSignedInApp(): Promise<SignedInModule> {
   return signedInApp;
 }
 
+/**
+ * Fetches the chunk in the background once the page is idle, so that after a sign-in (or while a stored
+ * session is restored) it is there or on its way, and the first loads need not wait for it. A failure
+ * is left for the signed-in screens to show and retry. Returns a cancel for a fetch not yet started.
+ */
+export function prefetchSignedInApp(): () => void {
+  if (loadedApp) return () => {};
+  const start = () => void loadSignedInApp().catch(() => {});
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(start, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(start, 0);
+  return () => clearTimeout(timer);
+}
+
 type LoadState = { app: SignedInModule | null; failed: boolean };
 
 /**
