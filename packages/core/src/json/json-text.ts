@@ -25,7 +25,7 @@ export function parseJsonText(text: string): unknown {
 }
 
 // Made when first needed: only a client that asks for bytes needs it (not every JavaScript engine has one).
-let utf8: TextDecoder | undefined;
+let utf8: InstanceType<typeof TextDecoder> | undefined;
 
 /**
  * For the HTTP client's `transformResponse`: JSON bodies are parsed with `parseJsonText`, an empty
@@ -33,8 +33,7 @@ let utf8: TextDecoder | undefined;
  * received as bytes is read as UTF-8 first.
  */
 export function parseJsonResponse(raw: unknown): unknown {
-  const data =
-    raw instanceof ArrayBuffer || ArrayBuffer.isView(raw) ? (utf8 ??= new TextDecoder()).decode(raw) : raw;
+  const data = raw instanceof ArrayBuffer || ArrayBuffer.isView(raw) ? utf8Text(raw) : raw;
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return null;
   try {
@@ -42,6 +41,15 @@ export function parseJsonResponse(raw: unknown): unknown {
   } catch {
     return data;
   }
+}
+
+function utf8Text(bytes: ArrayBuffer | ArrayBufferView): string {
+  utf8 ??= new TextDecoder();
+  const view =
+    bytes instanceof ArrayBuffer
+      ? new Uint8Array(bytes)
+      : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return utf8.decode(view);
 }
 
 const numberPattern = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
