@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest } from 'expo/config-plugins';
 
 const activationPath = '/manager/activate';
 
@@ -17,6 +18,31 @@ function linkHost(setting: string | undefined): string | null {
 }
 
 /**
+ * Release builds refuse plain http:// at the platform level, whatever address they are given: Android's
+ * `usesCleartextTraffic` is false (the native project's debug manifest turns it back on for Metro in
+ * development), and iOS keeps App Transport Security on, with the one exception of localhost, which is the
+ * device itself, as the app's own address check allows.
+ */
+function withoutCleartext(config: ExpoConfig): ExpoConfig {
+  const ios = {
+    ...config.ios,
+    infoPlist: {
+      ...config.ios?.infoPlist,
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+      },
+    },
+  };
+  return withAndroidManifest({ ...config, ios }, (manifest) => {
+    for (const application of manifest.modResults.manifest.application ?? []) {
+      application.$['android:usesCleartextTraffic'] = 'false';
+    }
+    return manifest;
+  });
+}
+
+/**
  * app.json, plus the web links of activation when `QUENBROOK_LINK_HOST` names their host:
  * `https://<host>/manager/activate` then opens the app (Android App Links, iOS universal links), and the host
  * has to serve the matching assetlinks.json and apple-app-site-association. Without it only the app's own
@@ -26,8 +52,8 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
   const { name, slug } = config;
   if (!name || !slug) throw new Error('app.json must give the name and slug of the app.');
   const host = linkHost(process.env.QUENBROOK_LINK_HOST);
-  if (host === null) return { ...config, name, slug };
-  return {
+  if (host === null) return withoutCleartext({ ...config, name, slug });
+  return withoutCleartext({
     ...config,
     name,
     slug,
@@ -47,5 +73,5 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
         },
       ],
     },
-  };
+  });
 }

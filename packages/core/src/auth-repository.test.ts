@@ -1,6 +1,7 @@
 import { create as createAxios, isAxiosError } from 'axios';
 import { AuthRepository } from './auth-repository';
 import { AuthSession } from './auth-session';
+import { ForeignAnswerError } from './foreign-answer-error';
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing';
 
 const session = new AuthSession({
@@ -75,10 +76,21 @@ describe('refresh', () => {
     ['"user" that is not an object', { body: { user: 'staff' } }],
     ['a role that is not text', { body: { user: { role: 1 } } }],
     ['a body that is a list', { body: [] }],
-    ['a body that is not JSON', { rawBody: 'upstream timed out' }],
+    ['a body that is a JSON text', { body: 'staff' }],
   ])('fails with a type failure for %s', async (_case, reply) => {
     server.on('POST', '/auth/refresh', reply);
     await expect(repository.refresh(session)).rejects.toThrow(TypeError);
+  });
+
+  it("tells a body that is no JSON at all (a captive portal's page) from the platform's answers", async () => {
+    server.on('POST', '/auth/refresh', { rawBody: '<html>Sign in to the hotel Wi-Fi</html>' });
+    await expect(repository.refresh(session)).rejects.toThrow(ForeignAnswerError);
+  });
+
+  it('still decodes the JSON body of a refused refresh', async () => {
+    server.on('POST', '/auth/refresh', { status: 401, body: { message: 'Refresh token revoked' } });
+    const failure = await repository.refresh(session).catch((error: unknown) => error);
+    expect(isAxiosError(failure) && failure.response?.data).toEqual({ message: 'Refresh token revoked' });
   });
 });
 

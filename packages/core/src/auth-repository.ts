@@ -1,6 +1,8 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponseTransformer } from 'axios';
 import { AuthSession } from './auth-session';
+import { ForeignAnswerError } from './foreign-answer-error';
 import { answerObject, readObject, readStrictText, type JsonObject } from './json/json-readers';
+import { parseJsonResponse, parseJsonText } from './json/json-text';
 
 const deviceName = 'manager-mobile-app';
 
@@ -22,8 +24,12 @@ export class AuthRepository {
 
   /** Keeps the session's refresh token; the answer may only replace access token, role and e-mail. */
   async refresh(session: AuthSession): Promise<AuthSession> {
-    const response = await this.client.post<unknown>('/auth/refresh', { refreshToken: session.refreshToken });
-    const body = answerBody(response.data);
+    const response = await this.client.post<unknown>(
+      '/auth/refresh',
+      { refreshToken: session.refreshToken },
+      { transformResponse: keepSuccessText },
+    );
+    const body = answerBody(decodeSuccess(response.data, '/auth/refresh'));
     const user = userObject(body);
     return session.copyWith({
       accessToken: readStrictText(body, 'accessToken', session.accessToken),
@@ -34,6 +40,23 @@ export class AuthRepository {
 
   async logout(refreshToken?: string | null): Promise<void> {
     await this.client.post('/auth/logout', refreshToken ? { refreshToken } : {});
+  }
+}
+
+/**
+ * A successful answer stays text, so that text which is no JSON at all can be told from JSON of the wrong
+ * shape; a failed one is decoded as usual, for whoever reads its body.
+ */
+const keepSuccessText: AxiosResponseTransformer = (data: unknown, _headers, status) =>
+  status !== undefined && status >= 200 && status <= 299 ? data : parseJsonResponse(data);
+
+function decodeSuccess(data: unknown, path: string): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  try {
+    return parseJsonText(data);
+  } catch {
+    throw new ForeignAnswerError(path);
   }
 }
 

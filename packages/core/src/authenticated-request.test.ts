@@ -6,7 +6,13 @@ import { failureText } from './failure-text';
 import { MemoryPreferenceStore } from './preference-store';
 import { restClientProvider, sessionProvider, sessionStorageProvider } from './providers';
 import { ServiceFailure } from './service-failure';
-import { createTestStore, startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing';
+import {
+  createTestStore,
+  startScriptedServer,
+  waitUntil,
+  type ScriptedReply,
+  type ScriptedServer,
+} from './testing';
 
 const signedIn = new AuthSession({
   accessToken: 'access-1',
@@ -129,54 +135,74 @@ describe('401 handling', () => {
     expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
   });
 
-  it('signs in again in memory only when the HTTP client gave up, and repeats the query', async () => {
+  it('refreshes once more, in memory only, when the refresh on the way failed without an answer', async () => {
     const path = '/manager/users/lookup';
-    server.on('GET', path, { status: 401 }, { status: 401 }, { body: { email: 'v@x.pk' } });
-    server.on(
-      'POST',
-      '/auth/refresh',
-      { body: { accessToken: 'access-2' } },
-      { body: { accessToken: 'access-3' } },
-    );
+    server.on('GET', path, { status: 401 }, { body: { email: 'v@x.pk' } });
+    server.on('POST', '/auth/refresh', { status: 503 }, { body: { accessToken: 'access-2' } });
 
     const answer = await send({ path, params: { email: 'v@x.pk' } });
 
     expect(answer.data).toEqual({ email: 'v@x.pk' });
     const attempts = server.requestsTo('GET', path);
-    expect(attempts.map((r) => r.query)).toEqual([
-      { email: 'v@x.pk' },
-      { email: 'v@x.pk' },
-      { email: 'v@x.pk' },
-    ]);
-    expect(attempts[2].headers.authorization).toBe('Bearer access-3');
-    // The second refresh used the session read before sending, not the one the first refresh made.
-    expect(server.requestsTo('POST', '/auth/refresh').map((r) => r.json)).toEqual([
-      { refreshToken: 'refresh-1' },
-      { refreshToken: 'refresh-1' },
-    ]);
-    expect(store.get(sessionProvider)?.accessToken).toBe('access-3');
-    expect(preferences.values.has(storageKey)).toBe(false);
+    expect(attempts.map((r) => r.query)).toEqual([{ email: 'v@x.pk' }, { email: 'v@x.pk' }]);
+    expect(attempts[1].headers.authorization).toBe('Bearer access-2');
+    expect(attempts[1].headers['x-retried']).toBe('true');
+    expect(store.get(sessionProvider)?.accessToken).toBe('access-2');
+    expect((await store.get(sessionStorageProvider).read())?.accessToken).toBe('access-1');
   });
 
   it("passes the refresh's own failure on unchanged", async () => {
     server.on('GET', '/manager/ads', { status: 401 });
-    server.on('POST', '/auth/refresh', { status: 401, body: { message: 'Refresh token revoked' } });
+    server.on(
+      'POST',
+      '/auth/refresh',
+      { status: 503 },
+      { status: 401, body: { message: 'Refresh token revoked' } },
+    );
 
     const failure = await failureOf(send({ path: '/manager/ads' }));
 
     expect(isAxiosError(failure) && failure.config?.url).toBe('/auth/refresh');
-    expect(store.get(sessionProvider)).toBeNull();
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
   });
 
-  it('makes a message of a 401 on its own repetition instead of trying again', async () => {
-    server.on('GET', '/manager/ads', { status: 401, body: { message: 'Token invalid' } });
-    server.on('POST', '/auth/refresh', { body: { accessToken: 'access-2' } });
+  it.each<[string, string, ScriptedReply, string]>([
+    ['a 401', 'GET', { status: 401, body: { message: 'Token invalid' } }, 'Token invalid'],
+    ['a 404', 'DELETE', { status: 404, body: { message: 'Sub-manager not found' } }, 'Sub-manager not found'],
+    ['a 422', 'POST', { status: 422, body: { message: 'Not enough tokens' } }, 'Not enough tokens'],
+  ])(
+    "makes a message of %s on the HTTP client's repetition, without a third attempt",
+    async (_case, method, repeatReply, message) => {
+      const path = '/manager/sub-managers/7';
+      server.on(method, path, { status: 401, body: { message: 'Token expired' } }, repeatReply);
+      server.on('POST', '/auth/refresh', { body: { accessToken: 'access-2' } });
 
-    const failure = await failureOf(send({ path: '/manager/ads' }));
+      const failure = await failureOf(send({ path, method }));
 
-    expect(failureText(failure)).toBe('Exception: Token invalid');
-    // Each of the two attempts went through the HTTP client's own refresh and repetition.
-    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(4);
-    expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(3);
+      expect(failureText(failure)).toBe(`Exception: ${message}`);
+      expect(server.requestsTo(method, path)).toHaveLength(2);
+      expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+    },
+  );
+
+  it('a sign-out while its own refresh runs stays: nothing is written or sent for the old session', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server.on('GET', '/manager/ads', { status: 401, body: { message: 'Token expired' } }, { body: {} });
+    server.on('POST', '/auth/refresh', { status: 503 }, async () => {
+      await released;
+      return { body: { accessToken: 'access-2' } };
+    });
+
+    const request = failureOf(send({ path: '/manager/ads' }));
+    await waitUntil(() => server.requestsTo('POST', '/auth/refresh').length === 2);
+    store.set(sessionProvider, null);
+    await store.get(sessionStorageProvider).write(null);
+    release();
+
+    expect(failureText(await request)).toBe('Exception: Token expired');
+    expect(store.get(sessionProvider)).toBeNull();
+    expect(preferences.values.has(storageKey)).toBe(false);
+    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(1);
   });
 });

@@ -1,11 +1,12 @@
 import { isAxiosError } from 'axios';
 import type { ApiClient } from './api-client';
 import type { AppStore } from './app-store-provider';
-import { AuthRepository } from './auth-repository';
 import type { AuthSession } from './auth-session';
 import { errorBodyMessage } from './failure-text';
 import { apiClientProvider, sessionProvider } from './providers';
+import { isRepetition } from './rest-client';
 import { ServiceFailure } from './service-failure';
+import { isSameSignIn, refreshSession } from './session-renewal';
 
 /** What a service needs to send as the signed-in user. */
 export interface ServiceContext {
@@ -54,9 +55,10 @@ export interface AuthenticatedAnswer<T> {
 }
 
 /**
- * Sends one request as the signed-in user. A 401 that gets past the HTTP client's own recovery buys one more
- * refresh and one repetition. Failures of the HTTP client become a `ServiceFailure`; the refresh's own
- * failure and failures that are not the HTTP client's pass unchanged.
+ * Sends one request as the signed-in user. A 401 that gets past the HTTP client's own recovery without a
+ * repetition (the refresh failed on the way, leaving the session in place) buys one more refresh and one
+ * repetition, while the sign-in is still the current one. Failures of the HTTP client become a
+ * `ServiceFailure`; the refresh's own failure and failures that are not the HTTP client's pass unchanged.
  */
 export async function authenticatedRequest<T = unknown>(
   ctx: ServiceContext,
@@ -64,13 +66,18 @@ export async function authenticatedRequest<T = unknown>(
 ): Promise<AuthenticatedAnswer<T>> {
   const session = ctx.readSession();
   if (!session) throw new ServiceFailure('Session expired');
+  const client = ctx.apiClient.client;
   try {
-    const response = await ctx.apiClient.client.request<unknown>({
+    const response = await client.request<unknown>({
       url: request.path,
       method: request.method ?? 'GET',
       data: request.formData ?? request.data,
       params: request.params,
-      headers: { Authorization: `Bearer ${session.accessToken}` },
+      // A repetition says so, and the HTTP client then passes its failure on instead of recovering it again.
+      headers: {
+        Authorization: `Bearer ${session.accessToken}`,
+        ...(request.retried ? { 'x-retried': 'true' } : {}),
+      },
       ...(request.parseAnswer ? { transformResponse: [request.parseAnswer] } : {}),
       ...(request.responseType ? { responseType: request.responseType } : {}),
     });
@@ -79,10 +86,18 @@ export async function authenticatedRequest<T = unknown>(
     return { status: response.status, data: empty ? null : (data as T) };
   } catch (error) {
     if (!isAxiosError(error)) throw error;
-    if (!request.retried && error.response?.status === 401) {
-      const refreshed = await new AuthRepository(ctx.apiClient.client).refresh(session);
-      ctx.writeSession(refreshed);
-      return authenticatedRequest<T>(ctx, { ...request, retried: true });
+    // A request that the HTTP client already repeated after a refresh is not sent a third time.
+    const refreshable = !request.retried && error.response?.status === 401 && !isRepetition(error.config);
+    if (refreshable) {
+      let current = ctx.readSession();
+      if (current === session) {
+        const refreshed = await refreshSession(client, session);
+        current = ctx.readSession();
+        if (current === session) current = ctx.writeSession(refreshed);
+      }
+      // Renewed meanwhile by another request: its token serves. Ended meanwhile (signed out, or another
+      // account signed in): nothing is renewed or sent for it.
+      if (isSameSignIn(current, session)) return authenticatedRequest<T>(ctx, { ...request, retried: true });
     }
     throw new ServiceFailure(failureMessage(error));
   }

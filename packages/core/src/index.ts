@@ -38,6 +38,8 @@ export { createRestClient } from './rest-client';
 export { checkApiBaseUrl, isLoopbackHost } from './api-base-url';
 export { apiPath } from './api-path';
 export { isSessionRefusal } from './session-refusal';
+export { ForeignAnswerError } from './foreign-answer-error';
+export { isSameSignIn } from './session-renewal';
 
 export { AuthRepository } from './auth-repository';
 export {

@@ -4,7 +4,13 @@ import { createAppStore, type AppStore } from './app-store';
 import { AuthSession } from './auth-session';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference-store';
 import { restClientProvider, sessionProvider, sessionStorageProvider } from './providers';
-import { createTestStore, startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing';
+import {
+  createTestStore,
+  startScriptedServer,
+  waitUntil,
+  type ScriptedReply,
+  type ScriptedServer,
+} from './testing';
 
 const signedIn = new AuthSession({
   accessToken: 'access-old',
@@ -194,6 +200,15 @@ describe('failed recovery', () => {
   it.each<[string, ScriptedReply]>([
     ['a server fault', { status: 503 }],
     ['a dropped connection', { drop: true }],
+    ['a time-out on the server side (408)', { status: 408 }],
+    ['a rate limit (429)', { status: 429, body: { message: 'Slow down' } }],
+    [
+      "a captive portal's page in place of the answer",
+      {
+        rawBody: '<html><body>Accept the terms to go online</body></html>',
+        headers: { 'content-type': 'text/html' },
+      },
+    ],
   ])('keeps the session when the refresh gets %s', async (_case, refreshReply) => {
     await signIn();
     server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } });
@@ -205,37 +220,49 @@ describe('failed recovery', () => {
     expect((await storedSession())?.toJson()).toEqual(signedIn.toJson());
   });
 
-  it.each<[string, ScriptedReply]>([['a 401 again', { status: 401 }]])(
-    'signs out when the repetition gets %s',
-    async (_case, repeatReply) => {
+  /** The failure of the repetition, which the caller now receives in place of the first 401. */
+  function isRepetitionFailure(failure: unknown, status: number | undefined): boolean {
+    return (
+      isAxiosError(failure) &&
+      failure.config?.headers.get('x-retried') === 'true' &&
+      failure.response?.status === status
+    );
+  }
+
+  it('signs out when the repetition gets a 401 again, and passes that 401 on', async () => {
+    await signIn();
+    server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } }, { status: 401 });
+    server.on('POST', '/auth/refresh', refreshAnswer);
+
+    const failure = await failureOf(client().get('/manager/ads'));
+
+    expect(isRepetitionFailure(failure, 401)).toBe(true);
+    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2);
+    expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(store.get(sessionProvider)).toBeNull();
+    expect(preferences.values.has(storageKey)).toBe(false);
+  });
+
+  it.each<[string, ScriptedReply, number | undefined]>([
+    ['a 403', { status: 403 }, 403],
+    ['a 404 (the object went meanwhile)', { status: 404, body: { message: 'gone' } }, 404],
+    ['a 422', { status: 422, body: { message: 'Not enough tokens' } }, 422],
+    ['a 500', { status: 500 }, 500],
+    ['a dropped connection', { drop: true }, undefined],
+  ])(
+    'keeps the refreshed session when the repetition gets %s, and passes that failure on',
+    async (_case, repeatReply, status) => {
       await signIn();
       server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } }, repeatReply);
       server.on('POST', '/auth/refresh', refreshAnswer);
 
-      await firstFailureReachesCaller();
+      const failure = await failureOf(client().get('/manager/ads'));
 
-      expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2);
-      expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
-      expect(store.get(sessionProvider)).toBeNull();
-      expect(preferences.values.has(storageKey)).toBe(false);
+      expect(isRepetitionFailure(failure, status)).toBe(true);
+      expect(store.get(sessionProvider)?.accessToken).toBe('access-new');
+      expect((await storedSession())?.accessToken).toBe('access-new');
     },
   );
-
-  it.each<[string, ScriptedReply]>([
-    ['a 403', { status: 403 }],
-    ['a 404 (the object went meanwhile)', { status: 404, body: { message: 'gone' } }],
-    ['a 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-  ])('keeps the refreshed session when the repetition gets %s', async (_case, repeatReply) => {
-    await signIn();
-    server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } }, repeatReply);
-    server.on('POST', '/auth/refresh', refreshAnswer);
-
-    await firstFailureReachesCaller();
-
-    expect(store.get(sessionProvider)?.accessToken).toBe('access-new');
-    expect((await storedSession())?.accessToken).toBe('access-new');
-  });
 
   it('signs out when storing the refreshed session fails', async () => {
     const failingWrites: PreferenceStore = {
@@ -257,6 +284,89 @@ describe('failed recovery', () => {
 
     expect(store.get(sessionProvider)).toBeNull();
     expect(preferences.values.has(storageKey)).toBe(false);
+    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(1);
+  });
+});
+
+/** A promise with its resolve function, to hold an answer of the scripted server until a test lets it go. */
+function gate(): { open: () => void; opened: Promise<void> } {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open, opened };
+}
+
+describe('recoveries that overlap', () => {
+  it('two 401s at once are recovered with one refresh', async () => {
+    await signIn();
+    const release = gate();
+    server.on('GET', '/manager/ads', { status: 401 }, { body: { ads: [] } });
+    server.on('GET', '/profile/me', { status: 401 }, { body: { user: {} } });
+    server.on('POST', '/auth/refresh', async () => {
+      await release.opened;
+      return refreshAnswer;
+    });
+
+    const answers = Promise.all([client().get('/manager/ads'), client().get('/profile/me')]);
+    await waitUntil(() => server.requests.filter((r) => r.headers['x-retried'] === undefined).length === 3);
+    release.open();
+
+    expect((await answers).map((r) => r.status)).toEqual([200, 200]);
+    expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(store.get(sessionProvider)?.accessToken).toBe('access-new');
+    expect((await storedSession())?.accessToken).toBe('access-new');
+  });
+
+  it('a 401 that comes back after a refresh of the same sign-in is repeated with its token, unrefreshed', async () => {
+    await signIn();
+    const lateAnswer = gate();
+    server.on('GET', '/profile/me', async () => {
+      await lateAnswer.opened;
+      return { status: 401 };
+    });
+    server.on('GET', '/manager/ads', { status: 401 }, { body: { ads: [] } });
+    server.on('POST', '/auth/refresh', refreshAnswer);
+
+    const late = client().get('/profile/me');
+    await waitUntil(() => server.requestsTo('GET', '/profile/me').length === 1);
+    await client().get('/manager/ads');
+    server.on('GET', '/profile/me', { body: { user: {} } });
+    lateAnswer.open();
+
+    expect((await late).status).toBe(200);
+    expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(server.requestsTo('GET', '/profile/me')[1].headers.authorization).toBe('Bearer access-new');
+  });
+
+  const otherAccount = new AuthSession({
+    accessToken: 'access-b',
+    refreshToken: 'refresh-b',
+    role: 'staff',
+    email: 'other@example.pk',
+  });
+
+  it.each<[string, AuthSession | null]>([
+    ['a sign-out', null],
+    ['a sign-in of another account', otherAccount],
+  ])('%s while the refresh runs is not undone by its answer', async (_case, next) => {
+    await signIn();
+    const release = gate();
+    server.on('GET', '/manager/ads', { status: 401, body: { message: 'first' } }, { body: { ads: [] } });
+    server.on('POST', '/auth/refresh', async () => {
+      await release.opened;
+      return refreshAnswer;
+    });
+
+    const request = failureOf(client().get('/manager/ads'));
+    await waitUntil(() => server.requestsTo('POST', '/auth/refresh').length === 1);
+    store.set(sessionProvider, next);
+    await store.get(sessionStorageProvider).write(next);
+    release.open();
+    const failure = await request;
+
+    expect(isAxiosError(failure) && failure.response?.data).toEqual({ message: 'first' });
+    expect(store.get(sessionProvider)).toBe(next);
+    expect((await storedSession())?.toJson() ?? null).toEqual(next?.toJson() ?? null);
+    // Nothing is sent for the sign-in that ended.
     expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { ForeignAnswerError } from './foreign-answer-error';
 import { isSessionRefusal } from './session-refusal';
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from './testing';
 
@@ -19,6 +20,8 @@ it.each<[string, ScriptedReply, boolean]>([
   ['400', { status: 400 }, true],
   ['401', { status: 401 }, true],
   ['499', { status: 499 }, true],
+  ['408 (a time-out on the server side)', { status: 408 }, false],
+  ['429 (too many requests)', { status: 429 }, false],
   ['500', { status: 500 }, false],
   ['503', { status: 503 }, false],
   ['a dropped connection', { drop: true }, false],
@@ -33,6 +36,7 @@ it('a refresh that reaches no server keeps the session', async () => {
   expect(isSessionRefusal(failure)).toBe(false);
 });
 
-it('an answer that cannot be read as a session is a refusal', () => {
+it('JSON that cannot be read as a session is a refusal; an answer that is not JSON at all is not', () => {
   expect(isSessionRefusal(new TypeError('The authentication answer is not a JSON object'))).toBe(true);
+  expect(isSessionRefusal(new ForeignAnswerError('/auth/refresh'))).toBe(false);
 });

@@ -27,6 +27,17 @@ export function signOutFailureText(failure: unknown): string {
   return withoutException(failureText(failure));
 }
 
+/** The failure bar's way out when the server cannot take the sign-out. */
+export const signOutOnThisDeviceLabel = 'Sign out on this device';
+
+/** After a sign-out on this device alone. */
+export const signedOutOnThisDeviceText = 'Signed out on this device only; the server was not told.';
+
+/** Signed out, but the saved session stayed in the device's storage. */
+export function storedSessionKeptText(reason: unknown): string {
+  return `Signed out, but the saved session could not be removed from this device: ${withoutException(failureText(reason))}`;
+}
+
 /** The text inside a request dialog: the failure without any "Exception: ". */
 export function dialogFailureText(failure: unknown): string {
   return withoutException(failureText(failure));

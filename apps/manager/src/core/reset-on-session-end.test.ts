@@ -1,4 +1,4 @@
-import { sessionProvider, resetHoldersOnSessionEnd } from '@quenbrook/core';
+import { restClientProvider, sessionProvider, resetHoldersOnSessionEnd } from '@quenbrook/core';
 import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
 import { signedInStore, testSession, waitUntil } from '../testing/signed-in-kit';
@@ -52,15 +52,21 @@ test.each([
   ['a session of another e-mail', testSession('bob@example.com', 'bob-token')],
 ])('%s empties every holder that exists and makes none of the others', async (_name, next) => {
   const { store, profile, ads, team } = await signedInWithLoadedHolders();
+  const sent: (string | undefined)[] = [];
+  store.get(restClientProvider).interceptors.request.use((config) => {
+    sent.push(config.url);
+    return config;
+  });
 
   store.set(sessionProvider, next);
 
   expect(profile.state).toEqual(new UserProfileState());
   expect(ads.state).toEqual(new AdsDashboardState());
   expect(team.state).toEqual(new SubManagersState());
-  // The metrics holder was never read, so it was not made (it would have loaded at once).
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(server.requestsTo('GET', '/manager/dashboard')).toHaveLength(0);
+  // The metrics holder was never read, so it was not made: it would have loaded at once, and its request
+  // would have passed the client's hooks by the time the pending promise work has run.
+  await new Promise<void>((resolve) => setImmediate(resolve));
+  expect(sent).not.toContain('/manager/dashboard');
 });
 
 test('a refresh of the same account (e-mail in other letter case) keeps the data', async () => {

@@ -15,11 +15,23 @@ export type MessageBarOptions = {
   /** Adds "✅ " (success) or "❌ " (error) before the text; nothing for plain. */
   prefix?: boolean;
   durationMs?: number;
+  /** A button on the bar; pressing it also closes the bar. */
+  action?: MessageBarAction;
 };
 
-export type MessageBarMessage = { id: number; text: string; tone: MessageTone; durationMs: number };
+export type MessageBarAction = { label: string; onPress: () => void };
+
+export type MessageBarMessage = {
+  id: number;
+  text: string;
+  tone: MessageTone;
+  durationMs: number;
+  action?: MessageBarAction;
+};
 
 const defaultDurationMs = 4000;
+// Long enough to read the message and reach its button.
+const withActionDurationMs = 10_000;
 const prefixes: Record<MessageTone, string> = { success: '✅ ', error: '❌ ', plain: '' };
 let nextId = 1;
 
@@ -34,7 +46,8 @@ export function showMessageBar(store: AppStore, options: MessageBarOptions): voi
     id: nextId++,
     text,
     tone,
-    durationMs: options.durationMs ?? defaultDurationMs,
+    durationMs: options.durationMs ?? (options.action ? withActionDurationMs : defaultDurationMs),
+    action: options.action,
   });
 }
 
@@ -57,6 +70,7 @@ export function MessageBarHost() {
         visible
         duration={message.durationMs}
         onDismiss={dismiss}
+        action={message.action ? { ...message.action, textColor: Palette.white } : undefined}
         style={toneStyles[message.tone]}
       >
         <Text style={toneStyles.text}>{message.text}</Text>

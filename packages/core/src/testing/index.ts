@@ -7,3 +7,4 @@ export {
   type ScriptedStep,
 } from './scripted-server';
 export { createTestStore, testSession, waitUntil, type TestStoreOptions } from './test-session';
+export { serveWebFile } from './web-folder';

@@ -1,5 +1,7 @@
+import { restClientProvider } from '@quenbrook/core';
 import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { isAxiosError } from 'axios';
 
 import { userProfileProvider } from '../../features/profile/application/user-profile-notifier';
 import { activationIntentProvider } from '../../features/viewers/application/activation-intent-notifier';
@@ -58,15 +60,27 @@ test('a failed first profile load still gives way to the tabs; a new empty load 
 test('a profile that fails to load does not set the tabs rebuilding and reloading it over and over', async () => {
   scriptStartupLoads(server);
   server.on('GET', '/profile/me', { status: 500, body: { message: 'down' } });
-  await renderInStack(MainNavigationScreen, signedInStore(server));
+  const store = signedInStore(server);
+  // Profile loads started and ended, counted at the client.
+  const profileLoads = { started: 0, ended: 0 };
+  const client = store.get(restClientProvider);
+  client.interceptors.request.use((config) => {
+    if (config.url === '/profile/me') profileLoads.started += 1;
+    return config;
+  });
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    if (isAxiosError(error) && error.config?.url === '/profile/me') profileLoads.ended += 1;
+    throw error;
+  });
+  await renderInStack(MainNavigationScreen, store);
   expect(await screen.findByRole('button', { name: 'Stock' })).toBeOnTheScreen();
-  const profileLoads = () => server.requestsTo('GET', '/profile/me').length;
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-  const settled = profileLoads();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+  await waitFor(() => expect(profileLoads.ended).toBe(profileLoads.started));
+  // A rebuild of the tabs would start its loads in the effects that this flush runs.
+  await act(async () => {});
+  expect(profileLoads.ended).toBe(profileLoads.started);
   // The holder's own first load, the navigation's start-up load, at most one by the Stock tab; then none.
-  expect(profileLoads()).toBe(settled);
-  expect(settled).toBeLessThanOrEqual(3);
+  expect(profileLoads.started).toBeLessThanOrEqual(3);
 });
 
 test('the tabs switch without reloading; Viewers and Stock show their title bars', async () => {

@@ -4,6 +4,7 @@ import { PartnershipApplyScreen } from '../../features/partnership/presentation/
 import { ActivationLinkHandler } from '../activation-link-handler';
 import { ManagerLoginGate } from '../manager-login-gate';
 import { AdsTheme } from '../../theme/ads-theme';
+import { AccountScope } from './account-scope';
 import type { RootStackParamList } from './navigation-types';
 import { SignedInAdForm, SignedInMainNavigation, SignedInSubManagers } from './signed-in-app';
 
@@ -13,7 +14,9 @@ function HomeScreen() {
   return (
     <ActivationLinkHandler>
       <ManagerLoginGate>
-        <SignedInMainNavigation />
+        <AccountScope>
+          <SignedInMainNavigation />
+        </AccountScope>
       </ManagerLoginGate>
     </ActivationLinkHandler>
   );

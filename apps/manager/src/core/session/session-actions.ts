@@ -6,6 +6,16 @@ import {
   type AppStore,
   type AuthSession,
 } from '@quenbrook/core';
+import { isAxiosError } from 'axios';
+
+/** The session has left memory, but removing it from the device's storage failed. */
+export class StoredSessionNotRemoved extends Error {
+  constructor(readonly reason: unknown) {
+    super('The stored session could not be removed');
+    this.name = 'StoredSessionNotRemoved';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
 
 /** Puts a session in place in memory and in storage, or removes it from both. */
 export async function writeSession(store: AppStore, session: AuthSession | null): Promise<void> {
@@ -34,10 +44,12 @@ export async function restoreSession(
     store.set(sessionProvider, stored);
     try {
       const renewed = await store.get(authRepositoryProvider).refresh(stored);
-      if (!stillWanted()) return;
+      // A session ended (or replaced) meanwhile is not brought back by the renewal of the old one.
+      if (!stillWanted() || store.get(sessionProvider) !== stored) return;
       await writeSession(store, renewed);
     } catch (failure) {
-      if (stillWanted() && isSessionRefusal(failure)) await writeSession(store, null);
+      const stillStored = store.get(sessionProvider) === stored;
+      if (stillWanted() && stillStored && isSessionRefusal(failure)) await writeSession(store, null);
     }
   } catch {
     // The sign-in screen follows.
@@ -46,12 +58,37 @@ export async function restoreSession(
 
 /**
  * Signs out once the server has accepted it; then the session goes from memory and storage. A refused or
- * unsent request rejects and keeps the manager signed in, so that "Log Out" can be pressed again.
+ * unsent request rejects with its failure and keeps the manager signed in, so that "Log Out" can be pressed
+ * again. A 401 whose refresh was refused means the server had ended the session already: that is a sign-out
+ * too. Rejects with `StoredSessionNotRemoved` when only the removal from storage failed.
  */
 export async function signOut(store: AppStore): Promise<void> {
   const session = store.get(sessionProvider);
-  await store.get(authRepositoryProvider).logout(session?.refreshToken ?? null);
-  await writeSession(store, null);
+  try {
+    await store.get(authRepositoryProvider).logout(session?.refreshToken ?? null);
+  } catch (failure) {
+    // The HTTP client ends the session when the server refuses its refresh.
+    const endedByServer = isAxiosError(failure) && failure.response?.status === 401;
+    if (!endedByServer || store.get(sessionProvider) !== null) throw failure;
+  }
+  await forgetSession(store);
+}
+
+/**
+ * Ends the session here without asking the server, for when it cannot be reached: nobody stays locked
+ * into an account on a shared phone. The server's own session is left as it is.
+ */
+export function signOutOnThisDevice(store: AppStore): Promise<void> {
+  return forgetSession(store);
+}
+
+async function forgetSession(store: AppStore): Promise<void> {
+  store.set(sessionProvider, null);
+  try {
+    await store.get(sessionStorageProvider).write(null);
+  } catch (reason) {
+    throw new StoredSessionNotRemoved(reason);
+  }
 }
 
 /**

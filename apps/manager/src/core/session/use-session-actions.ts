@@ -2,13 +2,28 @@ import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
 import { useMessageBar } from '../../ui/message-bar';
-import { signOutFailureText } from '../failure-texts';
-import { restoreSession, signIn, signOut, switchAccount } from './session-actions';
+import {
+  signedOutOnThisDeviceText,
+  signOutFailureText,
+  signOutOnThisDeviceLabel,
+  storedSessionKeptText,
+} from '../failure-texts';
+import {
+  restoreSession,
+  signIn,
+  signOut,
+  signOutOnThisDevice,
+  StoredSessionNotRemoved,
+  switchAccount,
+} from './session-actions';
 
 export type SessionActions = {
   signIn: (email: string, password: string) => Promise<void>;
   restoreSession: (stillWanted?: () => boolean) => Promise<void>;
-  /** Never rejects: a failed sign-out is said in a red message bar and the manager stays signed in. */
+  /**
+   * Never rejects: a failed sign-out is said in a red message bar, the manager stays signed in, and the
+   * bar offers to sign out on this device alone.
+   */
   signOut: () => Promise<void>;
   switchAccount: () => Promise<void>;
 };
@@ -17,19 +32,38 @@ export type SessionActions = {
 export function useSessionActions(): SessionActions {
   const store = useStore();
   const showMessage = useMessageBar();
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const showKept = (failure: StoredSessionNotRemoved) =>
+      showMessage({ text: storedSessionKeptText(failure.reason), tone: 'error' });
+
+    const signOutHere = async () => {
+      try {
+        await signOutOnThisDevice(store);
+        showMessage({ text: signedOutOnThisDeviceText });
+      } catch (failure) {
+        if (failure instanceof StoredSessionNotRemoved) showKept(failure);
+      }
+    };
+
+    return {
       signIn: (email, password) => signIn(store, email, password),
       restoreSession: (stillWanted) => restoreSession(store, stillWanted),
       signOut: async () => {
         try {
           await signOut(store);
         } catch (failure) {
-          showMessage({ text: `Sign-out failed: ${signOutFailureText(failure)}`, tone: 'error' });
+          if (failure instanceof StoredSessionNotRemoved) {
+            showKept(failure);
+            return;
+          }
+          showMessage({
+            text: `Sign-out failed: ${signOutFailureText(failure)}`,
+            tone: 'error',
+            action: { label: signOutOnThisDeviceLabel, onPress: () => void signOutHere() },
+          });
         }
       },
       switchAccount: () => switchAccount(store),
-    }),
-    [store, showMessage],
-  );
+    };
+  }, [store, showMessage]);
 }

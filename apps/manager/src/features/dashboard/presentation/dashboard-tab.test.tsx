@@ -2,6 +2,7 @@ import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testin
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
+import { managerMetricsProvider } from '../application/manager-metrics-notifier';
 import { DashboardTab } from './dashboard-tab';
 import { renderSignedIn, signedInStore } from '../../../testing/signed-in-kit';
 
@@ -65,13 +66,18 @@ test('a target of 0 measures nothing, whatever the count', async () => {
 });
 
 test('the first ads load alone makes the whole page a spinner', async () => {
+  let answerAds = () => {};
+  const adsHeld = new Promise<void>((resolve) => (answerAds = resolve));
   server.on('GET', '/manager/dashboard', { body: { metrics: {} } });
-  server.on('GET', '/manager/ads', { delayMs: 300, body: { dashboard: {} } });
-  await renderTab();
-  await waitFor(() => expect(server.requestsTo('GET', '/manager/dashboard')).toHaveLength(1));
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  server.on('GET', '/manager/ads', async () => {
+    await adsHeld;
+    return { body: { dashboard: {} } };
+  });
+  const { store } = await renderTab();
+  await waitFor(() => expect(store.get(managerMetricsProvider).state.data).not.toBeNull());
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   expect(screen.queryByText('Performance Dashboard')).toBeNull();
+  answerAds();
   expect(await screen.findByText('Performance Dashboard')).toBeTruthy();
 });
 

@@ -7,7 +7,7 @@ import {
   type AppStore,
 } from '@quenbrook/core';
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '@quenbrook/core/testing';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ManagerLoginGate } from '../../../core/manager-login-gate';
@@ -191,10 +191,18 @@ test('a picker that fails leaves the form as it was', async () => {
   const onUnhandled = (reason: unknown) => failures.push(reason);
   process.on('unhandledRejection', onUnhandled);
   try {
-    store.set(imagePickerProvider, { pickImage: () => Promise.reject(new Error('Picker unavailable')) });
+    let asked = false;
+    store.set(imagePickerProvider, {
+      pickImage: () => {
+        asked = true;
+        return Promise.reject(new Error('Picker unavailable'));
+      },
+    });
     await openForm();
     fireEvent.press(screen.getByRole('button', { name: 'Upload ID Card Photo *' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(asked).toBe(true));
+    // A rejection nobody handles is reported once the pending promise work has run.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
     expect(screen.getByRole('button', { name: 'Upload ID Card Photo *' })).toBeTruthy();
     expect(failures).toEqual([]);

@@ -1,14 +1,10 @@
-import { sessionProvider, sessionStorageProvider } from '@quenbrook/core';
-import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
+import { MemoryPreferenceStore, sessionProvider, sessionStorageProvider } from '@quenbrook/core';
+import { createTestStore, startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clipboardProvider, MemoryClipboard } from '../../../platform/clipboard';
-import {
-  renderInStack,
-  scriptStartupLoads,
-  signedInStore,
-  testSession,
-} from '../../../testing/signed-in-kit';
+import { renderInStack, scriptStartupLoads, testSession } from '../../../testing/signed-in-kit';
+import { messageBarProvider } from '../../../ui/message-bar';
 import { ProfileScreen } from './profile-screen';
 
 const session = testSession();
@@ -20,13 +16,14 @@ afterEach(() => server.close());
 
 async function renderProfile(user: unknown) {
   scriptStartupLoads(server, { profile: { user, profile: {} } });
-  const store = signedInStore(server, session);
+  const preferences = new MemoryPreferenceStore();
+  const store = createTestStore({ apiBaseUrl: server.url, preferenceStore: preferences, session });
   const clipboard = new MemoryClipboard();
   store.set(clipboardProvider, clipboard);
   await store.get(sessionStorageProvider).write(session);
   await renderInStack(ProfileScreen, store);
   await screen.findByText('My Profile');
-  return { store, clipboard };
+  return { store, clipboard, preferences };
 }
 
 test.each([
@@ -89,5 +86,47 @@ describe('Log Out', () => {
     expect(store.get(sessionProvider)).toBe(session);
     expect(await store.get(sessionStorageProvider).read()).toEqual(session);
     expect(screen.getByRole('button', { name: 'Log Out' })).toBeEnabled();
+  });
+
+  test('the failure bar signs out on this device alone, and says so', async () => {
+    server.on('POST', '/auth/logout', { status: 503, body: { message: 'Maintenance' } });
+    const { store } = await renderProfile({ username: 'Ali' });
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(await screen.findByText('Sign-out failed: Maintenance')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out on this device' }));
+
+    expect(
+      await screen.findByText('Signed out on this device only; the server was not told.'),
+    ).toBeOnTheScreen();
+    expect(store.get(sessionProvider)).toBeNull();
+    expect(await store.get(sessionStorageProvider).read()).toBeNull();
+    expect(server.requestsTo('POST', '/auth/logout')).toHaveLength(1);
+  });
+
+  test('a 401 whose refresh is refused: the server has ended the session, so it ends here without a bar', async () => {
+    server.on('POST', '/auth/logout', { status: 401, body: { message: 'Token expired' } });
+    server.on('POST', '/auth/refresh', { status: 401, body: { message: 'Refresh token revoked' } });
+    const { store } = await renderProfile({ username: 'Ali' });
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+
+    await waitFor(() => expect(store.get(sessionProvider)).toBeNull());
+    expect(await store.get(sessionStorageProvider).read()).toBeNull();
+    expect(store.get(messageBarProvider)).toBeNull();
+  });
+
+  test('accepted by the server but kept in storage: says so, not "Sign-out failed"', async () => {
+    server.on('POST', '/auth/logout', { body: {} });
+    const { store, preferences } = await renderProfile({ username: 'Ali' });
+    preferences.removeItem = () => Promise.reject(new Error('Storage is read-only'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+
+    expect(
+      await screen.findByText(
+        'Signed out, but the saved session could not be removed from this device: Error: Storage is read-only',
+      ),
+    ).toBeOnTheScreen();
+    expect(store.get(sessionProvider)).toBeNull();
+    expect(screen.queryByText(/Sign-out failed/)).toBeNull();
   });
 });

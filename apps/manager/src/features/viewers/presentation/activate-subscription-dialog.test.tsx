@@ -182,7 +182,8 @@ describe('an activation link', () => {
       // Later changes of the intent do not bring the message back.
       act(() => store.set(messageBarProvider, null));
       act(() => intent.clearDialogRequest());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // A frame later, when the hook takes up what changed, it is still gone.
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
       expect(store.get(messageBarProvider)).toBeNull();
     },
   );

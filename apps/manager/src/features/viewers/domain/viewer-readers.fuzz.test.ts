@@ -1,0 +1,50 @@
+import { JsonReadError, type JsonObject } from '@quenbrook/core';
+import {
+  looseAnswers,
+  refusesOnlyWith,
+  wrongTypeAnswers,
+  type JsonAnswer,
+} from '@quenbrook/core/testing/json-fuzz';
+
+import { ViewerListSummary } from './viewer-list-summary';
+import { ViewerUser } from './viewer-user';
+
+// Good answers, every member given; the generated ones vary them.
+const viewer: JsonAnswer = {
+  _id: 'v-1',
+  username: 'Hina',
+  email: 'hina@mail.pk',
+  role: 'viewer',
+  city: 'Lahore',
+  totalSubscriptionDays: 30,
+  isReferred: true,
+  purchasedFromYou: false,
+  activatedByYou: true,
+  totalTokensPurchased: 2,
+  unitsActivated: 1,
+};
+const summary: JsonAnswer = {
+  referralCount: 4,
+  tokenCustomerCount: 3,
+  tokenOnlyCount: 1,
+  activatedCount: 2,
+  activatedOnlyCount: 1,
+  totalCount: 7,
+};
+
+const readers: [string, (json: JsonObject) => unknown, JsonAnswer][] = [
+  ['ViewerUser', ViewerUser.fromJson, viewer],
+  ['ViewerListSummary', ViewerListSummary.fromJson, summary],
+];
+
+describe.each(readers)('%s.fromJson', (_name, fromJson, template) => {
+  const read = (answer: unknown) => fromJson(answer as JsonObject);
+
+  test('any object is read, or refused with the reading failure', () => {
+    refusesOnlyWith(read, JsonReadError, looseAnswers(template));
+  });
+
+  test('a good answer with one member of another type is read, or refused with the reading failure', () => {
+    refusesOnlyWith(read, JsonReadError, wrongTypeAnswers(template));
+  });
+});
