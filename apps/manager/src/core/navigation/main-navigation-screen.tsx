@@ -31,8 +31,7 @@ import { UserManagementScreen } from '../../features/viewers/presentation/user-m
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 type TabIcon =
-  | { family: 'material'; name: MaterialIconName }
-  | { family: 'community'; name: CommunityIconName };
+  { family: 'material'; name: MaterialIconName } | { family: 'community'; name: CommunityIconName };
 
 /** Outline while unselected, filled while selected; MaterialIcons lacks some outlines. */
 function tabIcon(outline: TabIcon, filled: TabIcon): BottomTabNavigationOptions['tabBarIcon'] {

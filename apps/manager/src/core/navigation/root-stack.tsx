@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PartnershipApplyScreen } from '../../features/partnership/presentation/partnership-apply-screen';
 import { ActivationLinkHandler } from '../activation-link-handler';
 import { ManagerLoginGate } from '../manager-login-gate';
 import { AdsTheme } from '../../theme/ads-theme';
 import { AccountScope } from './account-scope';
 import type { RootStackParamList } from './navigation-types';
+import { PartnershipApply } from './partnership-app';
 import { SignedInAdForm, SignedInMainNavigation, SignedInSubManagers } from './signed-in-app';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -31,7 +31,7 @@ export function RootStack() {
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen
         name="PartnershipApply"
-        component={PartnershipApplyScreen}
+        component={PartnershipApply}
         options={{ title: 'Apply for Partnership' }}
       />
       <Stack.Screen name="AdForm" component={SignedInAdForm} options={ownTitleBar} />
