@@ -22,3 +22,22 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Jest runs no dynamic import: the app's bundle chunks come in directly, already loaded.
+jest.mock('./src/core/navigation/signed-in-app', () => {
+  const root = jest.requireActual<typeof import('./src/core/navigation/signed-in-root')>(
+    './src/core/navigation/signed-in-root',
+  );
+  return {
+    loadSignedInApp: () => Promise.resolve(root),
+    prefetchSignedInApp: () => () => {},
+    signedInAppChunk: null,
+    SignedInApp: root.SignedInRoot,
+    LoadedMessageBars: root.MessageBars,
+  };
+});
+jest.mock('./src/core/navigation/partnership-app', () => ({
+  PartnershipApply: jest.requireActual<
+    typeof import('./src/features/partnership/presentation/partnership-app')
+  >('./src/features/partnership/presentation/partnership-app').PartnershipApp,
+}));

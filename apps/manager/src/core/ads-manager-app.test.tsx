@@ -8,20 +8,6 @@ import { createTestStore } from '../testing/render-with-providers';
 import { scriptStartupLoads } from '../testing/signed-in-kit';
 import { AdsManagerApp } from './ads-manager-app';
 
-// Jest cannot run the dynamic import that fetches the signed-in chunk; the same screens come in directly.
-jest.mock('./navigation/signed-in-app', () => {
-  const screens = jest.requireActual<typeof import('./navigation/signed-in-screens')>(
-    './navigation/signed-in-screens',
-  );
-  return {
-    loadSignedInApp: () => Promise.resolve(screens),
-    prefetchSignedInApp: () => () => {},
-    SignedInMainNavigation: screens.MainNavigationScreen,
-    SignedInAdForm: screens.AdFormScreen,
-    SignedInSubManagers: screens.SubManagersScreen,
-  };
-});
-
 test('starts on the sign-in screen, reading the session stored for staff only', async () => {
   const preferences = new MemoryPreferenceStore();
   const viewer = new AuthSession({ accessToken: 'a', refreshToken: 'r', role: 'viewer', email: 'v@mail.pk' });

@@ -1,30 +1,44 @@
-import type { AppStore } from '@quenbrook/core';
-import { NavigationContainer } from '@react-navigation/native';
+import { roleAccessProvider, sessionProvider, type AppStore } from '@quenbrook/core';
 import { StatusBar } from 'expo-status-bar';
-import { Provider as JotaiProvider } from 'jotai';
-import { PaperProvider } from 'react-native-paper';
+import { Provider as JotaiProvider, useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageBarHost } from '../ui/message-bar';
-import { RootStack } from './navigation/root-stack';
-import { AdsTheme } from '../theme/ads-theme';
-import { paperSettings } from '../ui/icons/paper-icon-settings';
+import { ThemeColors } from '../theme/theme-colors';
+import { ActivationLinkHandler } from './activation-link-handler';
+import { ManagerLoginGate } from './manager-login-gate';
+import { LoadedMessageBars, SignedInApp } from './navigation/signed-in-app';
 
-export const appTitle = 'Quenbrook Manager';
+export { appTitle } from './navigation/signed-in-root';
 
-/** The application frame: one store, the dark theme, the fixed title, the root stack and the message bar. */
+/**
+ * The application frame: one store, the dark look, the link handler around the login gate around the
+ * signed-in app, and the message bars. Everything up to the sign-in screen is drawn with the platform's
+ * own views; the UI toolkit and the navigation come with the signed-in app's chunk.
+ */
 export function AdsManagerApp({ store }: { store: AppStore }) {
   return (
     <JotaiProvider store={store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={AdsTheme.darkTheme} settings={paperSettings}>
-          <NavigationContainer theme={AdsTheme.navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-            <StatusBar style="light" />
-            <RootStack />
-          </NavigationContainer>
-          <MessageBarHost />
-        </PaperProvider>
+        <View style={styles.frame}>
+          <StatusBar style="light" />
+          <ActivationLinkHandler>
+            <ManagerLoginGate>
+              <SignedInApp />
+            </ManagerLoginGate>
+          </ActivationLinkHandler>
+          <SignedOutMessageBars />
+        </View>
       </SafeAreaProvider>
     </JotaiProvider>
   );
 }
+
+/** The signed-in app shows its own message bars, above its dialogs. */
+function SignedOutMessageBars() {
+  const session = useAtomValue(sessionProvider);
+  const hasAccess = useAtomValue(roleAccessProvider);
+  return session !== null && hasAccess ? null : <LoadedMessageBars />;
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: ThemeColors.primaryDark } });

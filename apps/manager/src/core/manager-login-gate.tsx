@@ -1,10 +1,10 @@
 import { roleAccessProvider, sessionProvider } from '@quenbrook/core';
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { CenteredProgress } from '../ui/centered-progress';
 import { AccessRequiredScreen } from './login/access-required-screen';
+import { PartnershipApply } from './navigation/partnership-app';
 import { prefetchSignedInApp } from './navigation/signed-in-app';
 import { SignInScreen } from './login/sign-in-screen';
 import { useSessionActions } from './session/use-session-actions';
@@ -14,11 +14,11 @@ import { useSessionActions } from './session/use-session-actions';
  * the sign-in screen, "Manager access required", or `children` (the signed-in app) for a manager.
  */
 export function ManagerLoginGate({ children }: { children: ReactNode }) {
-  const navigation = useNavigation();
   const { restoreSession, switchAccount } = useSessionActions();
   const session = useAtomValue(sessionProvider);
   const hasAccess = useAtomValue(roleAccessProvider);
   const [restoring, setRestoring] = useState(true);
+  const [applying, setApplying] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -33,10 +33,11 @@ export function ManagerLoginGate({ children }: { children: ReactNode }) {
   // The signed-in app's chunk comes meanwhile: the sign-in screen waits for a person, the restore for storage.
   useEffect(() => prefetchSignedInApp(), []);
 
-  const _openApply = () => navigation.navigate('PartnershipApply');
+  const _openApply = () => setApplying(true);
 
   if (restoring) return <CenteredProgress />;
   if (session && hasAccess) return children;
+  if (applying) return <PartnershipApply onBack={() => setApplying(false)} />;
   if (!session) return <SignInScreen onOpenApply={_openApply} />;
   return <AccessRequiredScreen onOpenApply={_openApply} onUseDifferentAccount={switchAccount} />;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AdsTheme } from '../theme/ads-theme';
+import { ThemeColors } from '../theme/theme-colors';
 import { Palette } from '../theme/palette';
 
 /** Shown instead of the app when this build is set up in a way it must not run with. */
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: AdsTheme.primaryDark,
+    backgroundColor: ThemeColors.primaryDark,
   },
   title: { color: Palette.white, fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
   text: { color: Palette.errorRed, textAlign: 'center' },

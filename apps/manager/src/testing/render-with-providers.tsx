@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsTheme } from '../theme/ads-theme';
 import { paperSettings } from '../ui/icons/paper-icon-settings';
-import { MessageBarHost } from '../ui/message-bar';
+import { MessageBarHost } from '../ui/message-bar-host';
 
 export { createTestStore };
 

@@ -5,8 +5,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { RootStackParamList } from '../core/navigation/navigation-types';
-import { AdFormScreen, SubManagersScreen } from '../core/navigation/signed-in-screens';
-import { PartnershipApplyScreen } from '../features/partnership/presentation/partnership-apply-screen';
+import { AdFormScreen } from '../features/ads/presentation/ad-form-screen';
+import { SubManagersScreen } from '../features/profile/presentation/sub-managers-screen';
 import { AdsTheme } from '../theme/ads-theme';
 import { setup, type SetupOptions } from './render-with-providers';
 
@@ -43,11 +43,6 @@ export function TestStack({
   return (
     <Stack.Navigator screenOptions={AdsTheme.titleBarOptions} initialRouteName={initialRouteName}>
       <Stack.Screen name="Home" component={home} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="PartnershipApply"
-        component={PartnershipApplyScreen}
-        options={{ title: 'Apply for Partnership' }}
-      />
       <Stack.Screen name="AdForm" component={AdFormScreen} options={{ headerShown: false }} />
       <Stack.Screen name="SubManagers" component={SubManagersScreen} options={{ headerShown: false }} />
     </Stack.Navigator>

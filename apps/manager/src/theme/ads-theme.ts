@@ -3,11 +3,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-const primaryDark = '#080D1A';
-const surfaceDark = '#121B2D';
-const accentColor = '#448AFF';
-/** surfaceDark at 50 % opacity: the fill of every text field. */
-const inputFill = 'rgba(18, 27, 45, 0.5)';
+import { ThemeColors } from './theme-colors';
+
+const { primaryDark, surfaceDark, accentColor, inputFill } = ThemeColors;
 
 const darkTheme: MD3Theme = {
   ...MD3DarkTheme,
@@ -15,7 +13,7 @@ const darkTheme: MD3Theme = {
   colors: {
     ...MD3DarkTheme.colors,
     primary: accentColor,
-    onPrimary: '#FFFFFF',
+    onPrimary: ThemeColors.onAccent,
     background: primaryDark,
     surface: surfaceDark,
     surfaceVariant: inputFill,

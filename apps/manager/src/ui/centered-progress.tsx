@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AdsTheme } from '../theme/ads-theme';
+import { ThemeColors } from '../theme/theme-colors';
 import { Spinner } from './spinner';
 
 /** A plain screen with nothing but a centred spinner. */
@@ -13,5 +13,10 @@ export function CenteredProgress() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AdsTheme.primaryDark },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ThemeColors.primaryDark,
+  },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
 import { Palette, withOpacity } from '../theme/palette';
+import { textFont } from '../theme/theme-colors';
 
 export type ErrorBoxProps = { text: string; style?: StyleProp<ViewStyle> };
 
-/** A red-tinted box around a failure text. */
+/** A red-tinted box around a failure text (plain views: it also serves before the UI toolkit is loaded). */
 export function ErrorBox({ text, style }: ErrorBoxProps) {
   return (
     <View style={[styles.box, style]}>
@@ -21,5 +22,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
   },
-  text: { color: Palette.errorRed },
+  text: { color: Palette.errorRed, fontFamily: textFont, fontSize: 14, lineHeight: 20 },
 });

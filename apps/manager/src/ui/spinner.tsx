@@ -1,6 +1,6 @@
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AdsTheme } from '../theme/ads-theme';
+import { ThemeColors } from '../theme/theme-colors';
 
 export type SpinnerProps = {
   /** What is being waited for; the spinner's accessible name. */
@@ -15,7 +15,7 @@ export type SpinnerProps = {
  * CSS animation in the browser; so a screen waiting for a large answer does not also redraw a spinner
  * from script on every frame.
  */
-export function Spinner({ label, size = 'small', color = AdsTheme.accentColor, style }: SpinnerProps) {
+export function Spinner({ label, size = 'small', color = ThemeColors.accentColor, style }: SpinnerProps) {
   return (
     <ActivityIndicator
       accessible

@@ -1,10 +1,10 @@
-import { CommunityIcons } from '../../ui/icons/community-icons';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AdsTheme } from '../../theme/ads-theme';
-import { GradientBackground } from './gradient-background';
 import { Palette } from '../../theme/palette';
+import { textFont } from '../../theme/theme-colors';
+import { CommunityIcons } from '../../ui/icons/community-icons';
+import { PlainButton } from '../../ui/plain-button';
+import { GradientBackground } from './gradient-background';
 
 type Props = { onOpenApply: () => void; onUseDifferentAccount: () => void };
 
@@ -13,23 +13,17 @@ export function AccessRequiredScreen({ onOpenApply, onUseDifferentAccount }: Pro
   return (
     <GradientBackground>
       <View style={styles.center}>
-        <CommunityIcons name="account-lock" size={64} color={Palette.accessAmber} />
-        <Text variant="headlineSmall" style={styles.heading}>
+        <CommunityIcons name="account-lock" size={64} color={Palette.accessAmber} aria-hidden />
+        <Text role="heading" style={styles.heading}>
           Manager access required
         </Text>
         <Text style={styles.text}>{'This account is not a manager yet.\nApply for partnership below.'}</Text>
-        <Button
-          mode="contained"
-          icon="handshake"
-          onPress={onOpenApply}
-          style={AdsTheme.filledButton}
-          contentStyle={AdsTheme.filledButtonContent}
-        >
+        <PlainButton mode="contained" icon="handshake" onPress={onOpenApply}>
           Apply for Manager Ship
-        </Button>
-        <Button mode="text" onPress={onUseDifferentAccount}>
+        </PlainButton>
+        <PlainButton mode="text" onPress={onUseDifferentAccount}>
           Use different account
-        </Button>
+        </PlainButton>
       </View>
     </GradientBackground>
   );
@@ -37,6 +31,19 @@ export function AccessRequiredScreen({ onOpenApply, onUseDifferentAccount }: Pro
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  heading: { color: Palette.white, fontWeight: '700', textAlign: 'center' },
-  text: { color: Palette.slateText, textAlign: 'center', marginBottom: 8 },
+  heading: {
+    color: Palette.white,
+    fontWeight: '700',
+    textAlign: 'center',
+    fontSize: 24,
+    lineHeight: 32,
+    fontFamily: textFont,
+  },
+  text: {
+    color: Palette.slateText,
+    textAlign: 'center',
+    marginBottom: 8,
+    fontSize: 14,
+    fontFamily: textFont,
+  },
 });

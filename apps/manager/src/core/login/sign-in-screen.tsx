@@ -1,11 +1,11 @@
-import { CommunityIcons } from '../../ui/icons/community-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AdsTheme } from '../../theme/ads-theme';
-import { ProgressButton } from '../../ui/progress-button';
-import { TextField } from '../../ui/text-field';
+import { ThemeColors, textFont } from '../../theme/theme-colors';
+import { CommunityIcons } from '../../ui/icons/community-icons';
+import { PlainButton } from '../../ui/plain-button';
+import { PlainIconButton } from '../../ui/plain-icon-button';
+import { PlainTextField } from '../../ui/plain-text-field';
 import { loginFailureText } from '../failure-texts';
 import { GradientBackground } from './gradient-background';
 import { useSessionActions } from '../session/use-session-actions';
@@ -30,6 +30,7 @@ export function SignInScreen({ onOpenApply }: Props) {
   }, []);
 
   const _login = async () => {
+    if (signingIn) return;
     setSigningIn(true);
     setError(null);
     try {
@@ -46,54 +47,50 @@ export function SignInScreen({ onOpenApply }: Props) {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.header}>
-            <CommunityIcons name="briefcase" size={56} color={AdsTheme.accentColor} />
-            <Text variant="headlineMedium" style={styles.title}>
+            <CommunityIcons name="briefcase" size={56} color={ThemeColors.accentColor} aria-hidden />
+            <Text role="heading" style={styles.title}>
               Quenbrook Manager
             </Text>
             <Text style={styles.subtitle}>Welcome — sign in to your partner account</Text>
           </View>
 
-          <Card style={styles.card}>
-            <Card.Content style={styles.cardContent}>
-              <TextField
-                label="Email"
-                value={email}
-                onChangeText={setEmail}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                left={<TextField.Icon icon="email-outline" />}
-              />
-              <TextField
-                label="Password"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry={passwordHidden}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="password"
-                left={<TextField.Icon icon="lock-outline" />}
-                right={
-                  <TextField.Icon
-                    icon={passwordHidden ? 'eye-off' : 'eye'}
-                    accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                    onPress={() => setPasswordHidden((hidden) => !hidden)}
-                    forceTextInputFocus={false}
-                  />
-                }
-              />
-              {error ? <Text style={styles.error}>{error}</Text> : null}
-              <ProgressButton
-                mode="contained"
-                busy={signingIn}
-                onPress={_login}
-                style={AdsTheme.filledButton}
-                contentStyle={AdsTheme.filledButtonContent}
-              >
-                Login
-              </ProgressButton>
-            </Card.Content>
-          </Card>
+          <View style={styles.card}>
+            <PlainTextField
+              label="Email"
+              icon="email-outline"
+              value={email}
+              onChangeText={setEmail}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              keyboardType="email-address"
+              inputMode="email"
+              returnKeyType="next"
+            />
+            <PlainTextField
+              label="Password"
+              icon="lock-outline"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={passwordHidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              returnKeyType="go"
+              onSubmitEditing={() => void _login()}
+              trailing={
+                <PlainIconButton
+                  icon={passwordHidden ? 'eye-off' : 'eye'}
+                  label={passwordHidden ? 'Show password' : 'Hide password'}
+                  onPress={() => setPasswordHidden((hidden) => !hidden)}
+                />
+              }
+            />
+            {error ? <Text style={styles.error}>{error}</Text> : null}
+            <PlainButton mode="contained" busy={signingIn} onPress={() => void _login()}>
+              Login
+            </PlainButton>
+          </View>
 
           <View style={styles.newcomer}>
             <Text style={styles.caption}>NEW PARTNER?</Text>
@@ -101,14 +98,14 @@ export function SignInScreen({ onOpenApply }: Props) {
               Admin ne account create nahi kiya? Apply for manager ship — hamari team verify karke aap ko
               access degi.
             </Text>
-            <Button
+            <PlainButton
               mode="outlined"
               icon="file-document-edit-outline"
               onPress={onOpenApply}
               style={styles.applyButton}
             >
               Apply for Partnership
-            </Button>
+            </PlainButton>
           </View>
         </View>
       </ScrollView>
@@ -120,21 +117,39 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420 },
   header: { alignItems: 'center', marginBottom: 16 },
-  title: { color: Palette.white, fontWeight: '900', marginTop: 12 },
-  subtitle: { color: Palette.slateText, textAlign: 'center', marginTop: 4 },
-  card: AdsTheme.card,
-  cardContent: { gap: 14, paddingVertical: 16 },
-  error: { color: Palette.signInErrorRed, textAlign: 'center' },
+  title: {
+    color: Palette.white,
+    fontWeight: '900',
+    marginTop: 12,
+    fontSize: 28,
+    lineHeight: 36,
+    fontFamily: textFont,
+  },
+  subtitle: {
+    color: Palette.slateText,
+    textAlign: 'center',
+    marginTop: 4,
+    fontSize: 14,
+    fontFamily: textFont,
+  },
+  card: {
+    backgroundColor: ThemeColors.surfaceDark,
+    borderRadius: 12,
+    marginVertical: 8,
+    padding: 16,
+    gap: 14,
+  },
+  error: { color: Palette.signInErrorRed, textAlign: 'center', fontFamily: textFont },
   newcomer: {
     marginTop: 16,
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: withOpacity(AdsTheme.accentColor, 0.35),
-    backgroundColor: withOpacity(AdsTheme.accentColor, 0.08),
+    borderColor: withOpacity(ThemeColors.accentColor, 0.35),
+    backgroundColor: withOpacity(ThemeColors.accentColor, 0.08),
     gap: 8,
   },
-  caption: { color: AdsTheme.accentColor, fontWeight: '700', letterSpacing: 1.2 },
-  newcomerText: { color: Palette.slateLightText },
+  caption: { color: ThemeColors.accentColor, fontWeight: '700', letterSpacing: 1.2, fontFamily: textFont },
+  newcomerText: { color: Palette.slateLightText, fontFamily: textFont },
   applyButton: { marginTop: 4, borderRadius: 8 },
 });

@@ -13,18 +13,6 @@ import { adsDashboardProvider } from '../../features/ads/application/ads-dashboa
 import { createTestStore } from '../../testing/render-with-providers';
 import { AdsManagerApp } from '../ads-manager-app';
 
-// Jest cannot run the dynamic import that fetches the signed-in chunk; the same screens come in directly.
-jest.mock('./signed-in-app', () => {
-  const screens = jest.requireActual<typeof import('./signed-in-screens')>('./signed-in-screens');
-  return {
-    loadSignedInApp: () => Promise.resolve(screens),
-    prefetchSignedInApp: () => () => {},
-    SignedInMainNavigation: screens.MainNavigationScreen,
-    SignedInAdForm: screens.AdFormScreen,
-    SignedInSubManagers: screens.SubManagersScreen,
-  };
-});
-
 const alice = testSession('alice@example.com', 'alice-token');
 const bob = testSession('bob@example.com', 'bob-token');
 

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { ThemeColors } from '../../theme/theme-colors';
 import { CenteredProgress } from '../../ui/centered-progress';
 import { ErrorBox } from '../../ui/error-box';
-import { AdsTheme } from '../../theme/ads-theme';
+import { PlainButton } from '../../ui/plain-button';
 
 /** A part of the app in its own bundle chunk: fetched once, on demand or ahead of time, and its screens. */
 export interface Chunk<M> {
@@ -13,15 +13,22 @@ export interface Chunk<M> {
   prefetch(): () => void;
   /** A screen of the chunk, drawn once it is loaded, with a spinner meanwhile and a retry on failure. */
   screen<P extends object>(pick: (chunk: M) => ComponentType<P>): ComponentType<P>;
+  /** A part of the chunk drawn once something else has loaded it, and nothing until then. */
+  whenLoaded(pick: (chunk: M) => ComponentType): ComponentType;
 }
 
 export function chunk<M>(importChunk: () => Promise<M>): Chunk<M> {
   let loading: Promise<M> | null = null;
   let loaded: M | null = null;
+  const onLoaded = new Set<(module: M) => void>();
 
   const load = (): Promise<M> => {
     loading ??= importChunk().then(
-      (module) => (loaded = module),
+      (module) => {
+        loaded = module;
+        for (const listener of onLoaded) listener(module);
+        return module;
+      },
       (failure: unknown) => {
         loading = null; // let a later attempt fetch it again
         throw failure;
@@ -81,21 +88,37 @@ export function chunk<M>(importChunk: () => Promise<M>): Chunk<M> {
       return failed ? <LoadFailure onRetry={retry} /> : <CenteredProgress />;
     };
 
-  return { load, prefetch, screen };
+  const whenLoaded = (pick: (module: M) => ComponentType): ComponentType =>
+    function WhenLoaded() {
+      const [module, setModule] = useState<M | null>(loaded);
+      useEffect(() => {
+        if (module) return;
+        const listener = (arrived: M) => setModule(arrived);
+        onLoaded.add(listener);
+        return () => {
+          onLoaded.delete(listener);
+        };
+      }, [module]);
+      if (!module) return null;
+      const Part = pick(module);
+      return <Part />;
+    };
+
+  return { load, prefetch, screen, whenLoaded };
 }
 
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failure}>
       <ErrorBox text="The app could not be loaded. Check the connection and try again." />
-      <Button mode="contained" onPress={onRetry} style={styles.retry}>
+      <PlainButton mode="contained" onPress={onRetry} style={styles.retry}>
         Try again
-      </Button>
+      </PlainButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: AdsTheme.primaryDark },
+  failure: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: ThemeColors.primaryDark },
   retry: { marginTop: 16 },
 });

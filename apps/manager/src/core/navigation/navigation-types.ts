@@ -1,9 +1,8 @@
 import type { AdsAd } from '../../features/ads/domain/ads-ad';
 
-/** Routes of the root stack; Home holds the link handler, the login gate and the signed-in app. */
+/** Routes of the signed-in app's stack; Home holds the five tabs. */
 export type RootStackParamList = {
   Home: undefined;
-  PartnershipApply: undefined;
   AdForm: { ad?: AdsAd } | undefined;
   SubManagers: undefined;
 };

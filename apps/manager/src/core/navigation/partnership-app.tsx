@@ -1,8 +1,7 @@
-import { chunk } from './chunk-screens';
+import { signedInAppChunk } from './signed-in-app';
 
-/** The partnership application, in its own bundle chunk: only a newcomer who opens it needs it. */
-const partnershipApp = chunk(
-  () => import('../../features/partnership/presentation/partnership-apply-screen'),
-);
-
-export const PartnershipApply = partnershipApp.screen((app) => app.PartnershipApplyScreen);
+/**
+ * The partnership application: drawn with the UI toolkit, so it travels in the toolkit's chunk (fetched at
+ * start once the page is idle) rather than in a chunk of its own that would share the toolkit with it.
+ */
+export const PartnershipApply = signedInAppChunk.screen((app) => app.PartnershipApp);

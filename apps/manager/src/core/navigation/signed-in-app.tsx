@@ -1,17 +1,20 @@
 import { chunk } from './chunk-screens';
 
-/** The signed-in app, fetched once, in its own bundle chunk, when a session with access exists. */
-const signedInApp = chunk(() => import('./signed-in-screens'));
+/** The signed-in app, in its own bundle chunk with the UI toolkit and the navigation. */
+export const signedInAppChunk = chunk(() => import('./signed-in-screens'));
+const signedInApp = signedInAppChunk;
 
 export const loadSignedInApp = signedInApp.load;
 
 /**
  * Fetches the chunk in the background once the page is idle, so that after a sign-in (or while a stored
  * session is restored) it is there or on its way, and the first loads need not wait for it. A failure
- * is left for the signed-in screens to show and retry.
+ * is left for the signed-in app to show and retry.
  */
 export const prefetchSignedInApp = signedInApp.prefetch;
 
-export const SignedInMainNavigation = signedInApp.screen((app) => app.MainNavigationScreen);
-export const SignedInAdForm = signedInApp.screen((app) => app.AdFormScreen);
-export const SignedInSubManagers = signedInApp.screen((app) => app.SubManagersScreen);
+/** Shown by the login gate while a session with access exists; a spinner while the chunk arrives. */
+export const SignedInApp = signedInApp.screen((app) => app.SignedInRoot);
+
+/** The signed-out screens' message bars, once the chunk is there (fetched at start, when the page is idle). */
+export const LoadedMessageBars = signedInApp.whenLoaded((app) => app.MessageBars);

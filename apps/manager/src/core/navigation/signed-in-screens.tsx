@@ -1,4 +1,4 @@
-// The signed-in app: everything here loads in its own bundle chunk once a session with access exists.
-export { MainNavigationScreen } from './main-navigation-screen';
-export { AdFormScreen } from '../../features/ads/presentation/ad-form-screen';
-export { SubManagersScreen } from '../../features/profile/presentation/sub-managers-screen';
+// The part of the app drawn with the UI toolkit, in one bundle chunk fetched while the sign-in screen waits:
+// the signed-in app, the message bars, and the partnership application.
+export { MessageBars, SignedInRoot } from './signed-in-root';
+export { PartnershipApp } from '../../features/partnership/presentation/partnership-app';

@@ -1,8 +1,7 @@
 import { apiBaseUrlProvider } from '@quenbrook/core';
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Appbar } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { imagePickerProvider, type PickedImage } from '../../../platform/image-picker';
 import {
@@ -18,7 +17,8 @@ import {
 } from '../../../core/failure-texts';
 import { PartnershipForm } from './partnership-form';
 import { PartnershipSuccessView } from './partnership-success-view';
-import { Palette } from '../../../theme/palette';
+import { AdsTheme } from '../../../theme/ads-theme';
+import { TitleBar } from '../../../ui/title-bar';
 
 const emptyFields: PartnershipFields = {
   fullName: '',
@@ -29,10 +29,9 @@ const emptyFields: PartnershipFields = {
   businessNote: '',
 };
 
-/** The application form for would-be managers, opened over the login gate. */
-export function PartnershipApplyScreen() {
+/** The application form for would-be managers, opened over the login gate; `onBack` returns to it. */
+export function PartnershipApplyScreen({ onBack }: { onBack: () => void }) {
   const store = useStore();
-  const navigation = useNavigation();
   const imagePicker = useAtomValue(imagePickerProvider);
   const [fields, setFields] = useState(emptyFields);
   const [fieldErrors, setFieldErrors] = useState<PartnershipFieldErrors>({});
@@ -47,20 +46,6 @@ export function PartnershipApplyScreen() {
       mounted.current = false;
     };
   }, []);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: submitted ? 'Application Sent' : 'Apply for Partnership',
-      // Our own arrow: the stack's default one is named after the route below ("Home").
-      headerLeft: () => (
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
-          color={Palette.white}
-        />
-      ),
-    });
-  }, [navigation, submitted]);
 
   const _pickIdImage = async () => {
     try {
@@ -94,17 +79,27 @@ export function PartnershipApplyScreen() {
     setSubmitting(false);
   };
 
-  if (submitted) return <PartnershipSuccessView onBack={() => navigation.goBack()} />;
   return (
-    <PartnershipForm
-      fields={fields}
-      fieldErrors={fieldErrors}
-      onChange={(name, value) => setFields((current) => ({ ...current, [name]: value }))}
-      hasPhoto={photo !== null}
-      onPickPhoto={() => void _pickIdImage()}
-      message={message}
-      submitting={submitting}
-      onSubmit={() => void _submit()}
-    />
+    <View style={styles.screen}>
+      <TitleBar title={submitted ? 'Application Sent' : 'Apply for Partnership'} onBack={onBack} />
+      {submitted ? (
+        <PartnershipSuccessView onBack={onBack} />
+      ) : (
+        <PartnershipForm
+          fields={fields}
+          fieldErrors={fieldErrors}
+          onChange={(name, value) => setFields((current) => ({ ...current, [name]: value }))}
+          hasPhoto={photo !== null}
+          onPickPhoto={() => void _pickIdImage()}
+          message={message}
+          submitting={submitting}
+          onSubmit={() => void _submit()}
+        />
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AdsTheme.primaryDark },
+});

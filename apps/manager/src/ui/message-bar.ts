@@ -1,9 +1,6 @@
 import type { AppStore } from '@quenbrook/core';
-import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { atom, useStore } from 'jotai';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
-import { Portal, Snackbar, Text } from 'react-native-paper';
-import { Palette } from '../theme/palette';
 
 export type MessageTone = 'success' | 'error' | 'plain';
 
@@ -56,32 +53,3 @@ export function useMessageBar(): (options: MessageBarOptions) => void {
   const store = useStore();
   return useCallback((options: MessageBarOptions) => showMessageBar(store, options), [store]);
 }
-
-/** Draws the current message bar in a portal, above dialogs and across screen changes. */
-export function MessageBarHost() {
-  const message = useAtomValue(messageBarProvider);
-  const setMessage = useSetAtom(messageBarProvider);
-  if (!message) return null;
-  const dismiss = () => setMessage((current) => (current?.id === message.id ? null : current));
-  return (
-    <Portal>
-      <Snackbar
-        key={message.id}
-        visible
-        duration={message.durationMs}
-        onDismiss={dismiss}
-        action={message.action ? { ...message.action, textColor: Palette.white } : undefined}
-        style={toneStyles[message.tone]}
-      >
-        <Text style={toneStyles.text}>{message.text}</Text>
-      </Snackbar>
-    </Portal>
-  );
-}
-
-const toneStyles = StyleSheet.create({
-  success: { backgroundColor: Palette.successBar },
-  error: { backgroundColor: Palette.errorBar },
-  plain: { backgroundColor: Palette.plainBar },
-  text: { color: Palette.white },
-});

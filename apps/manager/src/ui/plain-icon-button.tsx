@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ThemeColors } from '../theme/theme-colors';
+import { CommunityIcons, type CommunityIconName } from './icons/community-icons';
+
+export type PlainIconButtonProps = {
+  icon: CommunityIconName;
+  /** The accessible name: the button shows no text. */
+  label: string;
+  onPress: () => void;
+  color?: string;
+};
+
+/** An icon that acts, drawn with the platform's own views: a 48×48 target around a 24 glyph. */
+export function PlainIconButton({
+  icon,
+  label,
+  onPress,
+  color = ThemeColors.fieldLabel,
+}: PlainIconButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.target}>
+      <CommunityIcons
+        name={icon}
+        size={24}
+        color={color}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+});

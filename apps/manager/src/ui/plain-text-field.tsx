@@ -1,0 +1,104 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { ThemeColors, textFont } from '../theme/theme-colors';
+import { CommunityIcons, type CommunityIconName } from './icons/community-icons';
+
+export type PlainTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
+  /** Shown in the field, floating above the text once the field has focus or content; its accessible name. */
+  label: string;
+  /** A decorative icon at the start. */
+  icon?: CommunityIconName;
+  /** A control at the end, such as `PlainIconButton`. */
+  trailing?: ReactNode;
+};
+
+/**
+ * The app's text field drawn with the platform's own views, for the screens shown before the UI toolkit
+ * is loaded: filled, corners of 8, no line while idle, an accent line all round while focused, the label
+ * floating above the text once there is focus or content.
+ */
+export function PlainTextField({
+  label,
+  icon,
+  trailing,
+  onFocus,
+  onBlur,
+  value,
+  ...input
+}: PlainTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const floated = focused || (value ?? '') !== '';
+  return (
+    <View style={[styles.box, focused && styles.focused]}>
+      {icon ? (
+        <CommunityIcons
+          name={icon}
+          size={24}
+          color={ThemeColors.fieldLabel}
+          style={styles.icon}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      ) : null}
+      <View style={styles.body}>
+        <Text style={[styles.label, floated && styles.floatedLabel]} aria-hidden numberOfLines={1}>
+          {label}
+        </Text>
+        <TextInput
+          {...input}
+          value={value}
+          accessibilityLabel={label}
+          style={[styles.input, floated && styles.floatedInput]}
+          placeholderTextColor={ThemeColors.fieldLabel}
+          selectionColor={ThemeColors.accentColor}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+        />
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: ThemeColors.inputFill,
+  },
+  focused: { borderColor: ThemeColors.accentColor },
+  icon: { marginLeft: 12 },
+  body: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
+  label: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    top: 16,
+    fontSize: 16,
+    color: ThemeColors.fieldLabel,
+    fontFamily: textFont,
+  },
+  floatedLabel: { top: 6, fontSize: 12 },
+  input: {
+    height: 52,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    fontSize: 16,
+    color: '#FFFFFF',
+    fontFamily: textFont,
+    outlineStyle: 'none',
+  } as object,
+  floatedInput: { paddingTop: 18 },
+});
