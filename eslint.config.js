@@ -84,6 +84,50 @@ const iconPatterns = {
   message: 'Draw icons from ui/icons (add the name to icon-names.json and run `npm run icons`).',
 };
 
+// What the app draws before sign-in is in the start bundle: it uses the platform's own views and the kit's
+// plain pieces, never the UI toolkit, the navigation or anything that brings them (they come in a chunk).
+const startPath = [
+  `${app}/core/main.tsx`,
+  `${app}/core/ads-manager-app.tsx`,
+  `${app}/core/startup-error-screen.tsx`,
+  `${app}/core/activation-link-handler.tsx`,
+  `${app}/core/manager-login-gate.tsx`,
+  `${app}/core/login/**`,
+  `${app}/core/session/**`,
+  `${app}/core/failure-texts.ts`,
+  `${app}/core/navigation/chunk-screens.tsx`,
+  `${app}/core/navigation/signed-in-app.tsx`,
+  `${app}/core/navigation/partnership-app.tsx`,
+  `${app}/theme/theme-colors.ts`,
+  `${app}/theme/palette.ts`,
+  `${app}/ui/plain-*.tsx`,
+  `${app}/ui/spinner.tsx`,
+  `${app}/ui/centered-progress.tsx`,
+  `${app}/ui/error-box.tsx`,
+  `${app}/ui/message-bar.ts`,
+];
+const startPathImports = {
+  paths: [
+    { name: 'react-native-paper', message: 'The start path is drawn without the UI toolkit (ui/plain-*).' },
+  ],
+  patterns: [
+    iconPatterns,
+    {
+      group: ['@react-navigation/*'],
+      message: 'The navigation comes with the signed-in chunk, not in the start bundle.',
+    },
+    {
+      group: [
+        '**/theme/ads-theme',
+        '**/ui/message-bar-host',
+        '**/navigation/signed-in-root',
+        '**/navigation/root-stack',
+      ],
+      message: 'This brings the UI toolkit or the navigation into the start bundle; use theme/theme-colors.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -155,6 +199,10 @@ module.exports = defineConfig([
     files: [`${app}/ui/**/*.ts`, `${app}/ui/**/*.tsx`],
     ignores: [`${app}/ui/icons/**`],
     rules: { 'no-restricted-imports': ['error', { patterns: [iconPatterns] }] },
+  },
+  {
+    files: startPath,
+    rules: { 'no-restricted-imports': ['error', startPathImports] },
   },
   prettier,
 ]);

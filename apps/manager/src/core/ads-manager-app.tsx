@@ -9,8 +9,6 @@ import { ActivationLinkHandler } from './activation-link-handler';
 import { ManagerLoginGate } from './manager-login-gate';
 import { LoadedMessageBars, SignedInApp } from './navigation/signed-in-app';
 
-export { appTitle } from './navigation/signed-in-root';
-
 /**
  * The application frame: one store, the dark look, the link handler around the login gate around the
  * signed-in app, and the message bars. Everything up to the sign-in screen is drawn with the platform's

@@ -203,6 +203,25 @@ describe('signing in', () => {
     expect(server.requestsTo('POST', '/auth/login')).toHaveLength(1);
   });
 
+  test('Enter in the password field signs in; another Enter while it runs sends nothing', async () => {
+    server.on('POST', '/auth/login', {
+      delayMs: 200,
+      body: { accessToken: 'a1', refreshToken: 'r1', user: { role: 'staff', email: 'ali@shop.pk' } },
+    });
+    renderGate();
+    await screen.findByRole('button', { name: 'Login' });
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ali@shop.pk');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(loginButton()).toBeDisabled());
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+
+    expect(await screen.findByText('Main navigation')).toBeTruthy();
+    expect(server.requestsTo('POST', '/auth/login')).toHaveLength(1);
+    expect(screen.queryByLabelText('Password')).toBeNull();
+  });
+
   test('the eye button shows and hides the password', async () => {
     renderGate();
     await screen.findByRole('button', { name: 'Login' });
