@@ -30,8 +30,9 @@ export function ManagerLoginGate({ children }: { children: ReactNode }) {
     };
   }, [restoreSession]);
 
-  // The signed-in app's chunk comes meanwhile: the sign-in screen waits for a person, the restore for storage.
-  useEffect(() => prefetchSignedInApp(), []);
+  // The signed-in app's chunk comes while the sign-in screen waits for a person: fetched (and read) once
+  // that screen is up and the page is idle, so that it never holds up the screen itself.
+  useEffect(() => (restoring ? undefined : prefetchSignedInApp()), [restoring]);
 
   const _openApply = () => setApplying(true);
 
