@@ -18,7 +18,7 @@ const tabNames = ['Dashboard', 'Viewers', 'Stock', 'Ads', 'Profile'];
 const hidden = { includeHiddenElements: true };
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
-test('a spinner until the profile answers, then the five tabs, all built at once', async () => {
+test('a spinner until the profile answers, then the five tabs, the hidden ones built right after', async () => {
   scriptStartupLoads(server);
   server.on('GET', '/profile/me', { delayMs: 200, body: { user: { username: 'Ali' } } });
   await renderInStack(MainNavigationScreen, signedInStore(server));
@@ -27,10 +27,10 @@ test('a spinner until the profile answers, then the five tabs, all built at once
 
   expect(await screen.findByRole('button', { name: 'Profile' })).toBeOnTheScreen();
   for (const name of tabNames) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
-  // Hidden tabs are built too: the Profile tab already shows the loaded name.
-  expect(screen.getByText('My Profile', hidden)).toBeOnTheScreen();
+  // Hidden tabs are built too, without being opened: the Profile tab shows the loaded name…
+  expect(await screen.findByText('My Profile', hidden)).toBeOnTheScreen();
   // …and so does the Stock tab's seller card.
-  expect(screen.getAllByText('Ali', hidden)).toHaveLength(2);
+  await waitFor(() => expect(screen.getAllByText('Ali', hidden)).toHaveLength(2));
   // The holders' own first loads and the navigation's start-up loads; the Stock tab's own start-up loads
   // ask for the profile and the campaigns again.
   expect(server.requestsTo('GET', '/manager/dashboard')).toHaveLength(2);
@@ -41,14 +41,18 @@ test('a spinner until the profile answers, then the five tabs, all built at once
 
 test('a failed first profile load still gives way to the tabs; a new empty load brings the spinner back', async () => {
   scriptStartupLoads(server);
-  server.on('GET', '/profile/me', { status: 500, body: { message: 'down' } }, { delayMs: 200, body: {} });
+  // Every start-up load of the profile fails (the tabs start some of their own); only the later one answers.
+  server.on('GET', '/profile/me', { status: 500, body: { message: 'down' } });
   const { store } = await renderInStack(MainNavigationScreen, signedInStore(server));
   expect(await screen.findByRole('button', { name: 'Dashboard' })).toBeOnTheScreen();
   // The Profile tab and the Stock tab's seller card both fall back to "Manager".
-  expect(screen.getAllByText('Manager', hidden)).toHaveLength(2);
+  await waitFor(() => expect(screen.getAllByText('Manager', hidden)).toHaveLength(2));
+  // The tabs' own start-up loads of the profile have come back too.
+  await waitFor(() => expect(store.get(userProfileProvider).state.loading).toBe(false));
 
   // The tabs are rebuilt afterwards, but the tab that was selected stays selected.
   fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  server.on('GET', '/profile/me', { delayMs: 200, body: {} });
   await act(async () => {
     void store.get(userProfileProvider).loadProfile();
   });

@@ -55,8 +55,10 @@ function tabOptions(label: string, outline: TabIcon, filled: TabIcon): BottomTab
 }
 
 const screenOptions: BottomTabNavigationOptions = {
-  // Every tab is built at once and kept, so their own start-up loads run now and hidden tabs stay current.
-  lazy: false,
+  // Every tab is built and kept, so their own start-up loads run at once and hidden tabs stay current: the
+  // selected tab first, the others right after it (see `useBuildTabsInTurn`), so the first figures do not
+  // wait for five tabs to be drawn.
+  lazy: true,
   headerShown: false,
   tabBarLabelPosition: 'below-icon',
   tabBarActiveTintColor: AdsTheme.accentColor,
@@ -102,6 +104,33 @@ const tabs: TabEntry[] = [
 
 type TabsNavigation = NavigationHelpers<MainTabParamList>;
 
+/** Builds the tabs that are not shown, one each time the page is idle, after the shown one is up. */
+function useBuildTabsInTurn(navigation: TabsNavigation) {
+  useEffect(() => {
+    let cancel: () => void = () => {};
+    const shown = navigation.getState()?.routes[navigation.getState()?.index ?? 0]?.name;
+    const waiting = tabs.map((tab) => tab.name).filter((name) => name !== shown);
+    const buildNext = () => {
+      const name = waiting.shift();
+      if (name === undefined) return;
+      navigation.preload(name);
+      cancel = whenIdle(buildNext);
+    };
+    cancel = whenIdle(buildNext);
+    return () => cancel();
+  }, [navigation]);
+}
+
+/** Runs `task` once the page is idle (soon, where there is no such signal); returns a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 /** Lends the tab navigator's own navigation to the screen around it while the tabs exist. */
 function TabsHandle({
   navigation,
@@ -112,6 +141,7 @@ function TabsHandle({
   handleRef: RefObject<TabsNavigation | null>;
   children: ReactNode;
 }) {
+  useBuildTabsInTurn(navigation);
   useEffect(() => {
     handleRef.current = navigation;
     return () => {
