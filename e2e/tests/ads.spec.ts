@@ -28,10 +28,11 @@ test('lists the campaigns with their badges', async ({ page, sandbox }) => {
   for (const badge of ['3D Logo', 'Active', '28 days left', 'Pending Admin Approval']) {
     await expect(pending.getByText(badge, { exact: true })).toBeVisible();
   }
-  const paused = adCard(page, 'Ramadan Offers');
-  await expect(paused.getByText('Paused', { exact: true })).toBeVisible();
-  await expect(paused.getByText('0 days left', { exact: true })).toBeVisible();
-  await expect(paused.getByRole('switch', { name: 'Active: Ramadan Offers' })).not.toBeChecked();
+  // The demo's expired campaign ran to its end: still switched on, no days left.
+  const expired = adCard(page, 'Ramadan Offers');
+  await expect(expired.getByText('Active', { exact: true })).toBeVisible();
+  await expect(expired.getByText('0 days left', { exact: true })).toBeVisible();
+  await expect(expired.getByRole('switch', { name: 'Active: Ramadan Offers' })).toBeChecked();
   await expect(adCard(page, 'Eid Sale at Liberty Market').getByText('Pending Admin Approval')).toHaveCount(0);
 });
 

@@ -38,10 +38,11 @@ test('a partnership application with an ID card photo is submitted and stored', 
       country: 'Pakistan',
       business_note: 'Two shops, 300 customers',
       source: 'manager_app',
-      id_card_image_path: expect.stringMatching(/^\/api\/assets\//),
+      id_card_image_path: expect.stringMatching(/^[0-9a-f]{32}\.png$/),
     },
   ]);
-  const stored = path.join(sandbox.config.dataDir, 'assets', path.basename(rows[0].id_card_image_path));
+  // ID photos are kept apart from the public assets, for the admin only.
+  const stored = path.join(sandbox.config.dataDir, 'id-cards', rows[0].id_card_image_path);
   // The photo's own bytes were sent, whatever the picked file was called.
   expect(readFileSync(stored).equals(photo)).toBe(true);
 

@@ -2,16 +2,21 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { AssetStore, MAX_ASSET_BYTES } from './assets/asset-store';
+import { ImageStore, MAX_ASSET_BYTES } from './assets/image-store';
 import { LoginRateLimiter, type LoginLimits } from './auth/login-rate-limiter';
 import type { SandboxConfig } from './config';
 import type { SandboxContext } from './context';
 import type { Database } from './db/database';
+import { ASSETS_FOLDER, ID_CARDS_FOLDER } from './db/migrations';
 import { apiNotFound, installErrorHandling } from './http/api-error';
+import { validateBodiesStrictly } from './http/body-validation';
+import { refuseControlCharacters } from './http/control-characters';
 import { acceptEmptyBodies } from './http/empty-bodies';
+import { installResponseHeaders, isApiPath } from './http/response-headers';
+import { webAppPolicy } from './http/web-app-policy';
 import { assetRoutes } from './routes/asset-routes';
 import { authRoutes } from './routes/auth-routes';
 import { businessRoutes } from './routes/business-routes';
@@ -25,8 +30,11 @@ export interface BuildAppOptions {
 
 type RoutePlugin = (app: FastifyInstance, ctx: SandboxContext) => Promise<void>;
 
-function isApiPath(url: string): boolean {
-  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+/** The built web app's index.html, read once: its inline blocks go into the policy by hash. */
+function readWebApp(webDir: string): string {
+  const index = path.join(webDir, 'index.html');
+  if (!existsSync(index)) throw new Error(`SANDBOX_WEB_DIR has no index.html: ${webDir}`);
+  return readFileSync(index, 'utf8');
 }
 
 /** The whole server: API under "/api", the built web app (when configured) at "/". */
@@ -35,23 +43,41 @@ export function buildApp(
   db: Database,
   options: BuildAppOptions = {},
 ): FastifyInstance {
-  const app = Fastify({ logger: false });
-  const ctx: SandboxContext = { db, config, assets: new AssetStore(config.dataDir) };
+  const timeout = config.requestTimeoutMs;
+  const app = Fastify({
+    logger: false,
+    // A request must arrive whole within the timeout (408 and closed otherwise), and Node checks every
+    // second. A kept-alive connection closes after 10 s idle (as its Keep-Alive header says), and any
+    // socket quiet for twice the timeout is closed whatever it waits for.
+    requestTimeout: timeout,
+    keepAliveTimeout: Math.min(timeout, 10_000),
+    connectionTimeout: 2 * timeout,
+    http: { headersTimeout: Math.min(timeout, 60_000), connectionsCheckingInterval: Math.min(timeout, 1000) },
+  });
+  const ctx: SandboxContext = {
+    db,
+    config,
+    assets: new ImageStore(path.join(config.dataDir, ASSETS_FOLDER)),
+    idCards: new ImageStore(path.join(config.dataDir, ID_CARDS_FOLDER)),
+  };
   app.decorate('sandbox', ctx);
   app.decorateRequest('principal', null);
-  installErrorHandling(app);
+  installErrorHandling(app, config.dataDir);
+  validateBodiesStrictly(app);
   acceptEmptyBodies(app);
+  const webDir = config.webDir;
+  installResponseHeaders(app, webDir ? webAppPolicy(readWebApp(webDir)) : null);
 
   app.register(fastifyCors, {
     origin: config.devOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'x-retried'],
   });
-  // Multipart fields arrive in request.body as text, files as Buffers, so route schemas check them too.
+  // Forms are read by their routes (http/multipart-form.ts), after the guards, streaming files to disk.
   app.register(fastifyMultipart, {
-    attachFieldsToBody: 'keyValues',
     limits: { fileSize: MAX_ASSET_BYTES, files: 2, fields: 30, fieldSize: 64 * 1024, parts: 40 },
   });
+  refuseControlCharacters(app);
 
   const loginLimiter = new LoginRateLimiter(options.loginLimits);
   const plugins: RoutePlugin[] = [
@@ -70,13 +96,7 @@ export function buildApp(
     { prefix: '/api' },
   );
 
-  const webDir = config.webDir;
-  if (webDir) {
-    if (!existsSync(path.join(webDir, 'index.html'))) {
-      throw new Error(`SANDBOX_WEB_DIR has no index.html: ${webDir}`);
-    }
-    app.register(fastifyStatic, { root: webDir, prefix: '/', dotfiles: 'ignore' });
-  }
+  if (webDir) app.register(fastifyStatic, { root: webDir, prefix: '/', dotfiles: 'ignore' });
 
   // App links such as /manager/activate?t=... are the app's own routes: answer its index.html.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {

@@ -23,6 +23,7 @@ describe('loadConfig', () => {
       demoPassword: DEFAULT_DEMO_PASSWORD,
       webDir: undefined,
       devOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+      requestTimeoutMs: 30_000,
     });
     expect(DEFAULT_DATA_DIR).toBe(path.join(REPOSITORY_ROOT, '.sandbox'));
     expect(readFileSync(path.join(REPOSITORY_ROOT, 'package.json'), 'utf8')).toContain('"workspaces"');
@@ -38,6 +39,7 @@ describe('loadConfig', () => {
       SANDBOX_DEMO_PASSWORD: 'pass-x',
       SANDBOX_WEB_DIR: 'apps/manager/dist',
       SANDBOX_DEV_ORIGINS: ' http://a:1 ,http://b:2,',
+      SANDBOX_REQUEST_TIMEOUT_SECONDS: '12',
     });
     expect(config).toEqual({
       host: '0.0.0.0',
@@ -48,6 +50,7 @@ describe('loadConfig', () => {
       demoPassword: 'pass-x',
       webDir: path.join(REPOSITORY_ROOT, 'apps/manager/dist'),
       devOrigins: ['http://a:1', 'http://b:2'],
+      requestTimeoutMs: 12_000,
     });
   });
 
@@ -55,6 +58,7 @@ describe('loadConfig', () => {
     ['SANDBOX_PORT', '80x'],
     ['SANDBOX_PORT', '70000'],
     ['SANDBOX_ACCESS_TTL_SECONDS', '0'],
+    ['SANDBOX_REQUEST_TIMEOUT_SECONDS', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadConfig({ [name]: value, SANDBOX_JWT_SECRET: 'x'.repeat(40) })).toThrow(name);
   });

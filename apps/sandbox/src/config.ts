@@ -1,6 +1,8 @@
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+
+import { describeStorageFailure, ensurePrivateFolder, PRIVATE_FILE_MODE } from './data-folder';
 
 /** Settings of one sandbox run, read from SANDBOX_* environment variables. */
 export interface SandboxConfig {
@@ -16,6 +18,8 @@ export interface SandboxConfig {
   webDir?: string;
   /** Browser origins allowed to call the API cross-origin (the Expo dev server). */
   devOrigins: string[];
+  /** Longest time a request may take to arrive whole; a slower one is answered 408 and its connection closed. */
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_HOST = '127.0.0.1';
@@ -23,6 +27,7 @@ export const DEFAULT_PORT = 4000;
 export const DEFAULT_ACCESS_TTL_SECONDS = 900;
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2026';
 export const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
 
 /** The repository root, found from this file so the data folder does not depend on the cwd. */
 export const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..', '..');
@@ -63,10 +68,16 @@ export function loadOrCreateJwtSecret(dataDir: string): string {
     const kept = readFileSync(file, 'utf8').trim();
     if (kept.length >= 32) return kept;
   }
-  mkdirSync(dataDir, { recursive: true });
   const secret = randomBytes(48).toString('base64url');
-  writeFileSync(file, secret, { mode: 0o600 });
-  chmodSync(file, 0o600);
+  try {
+    ensurePrivateFolder(dataDir);
+    writeFileSync(file, secret, { mode: PRIVATE_FILE_MODE });
+    chmodSync(file, PRIVATE_FILE_MODE);
+  } catch (error) {
+    throw new Error(`Cannot keep the signing key: ${describeStorageFailure(dataDir, error)}`, {
+      cause: error,
+    });
+  }
   return secret;
 }
 
@@ -85,6 +96,15 @@ export function loadConfig(env: Env = process.env, overrides: Partial<SandboxCon
       30 * 24 * 3600,
     ),
     demoPassword: env.SANDBOX_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    requestTimeoutMs:
+      1000 *
+      readInteger(
+        'SANDBOX_REQUEST_TIMEOUT_SECONDS',
+        env.SANDBOX_REQUEST_TIMEOUT_SECONDS,
+        DEFAULT_REQUEST_TIMEOUT_SECONDS,
+        1,
+        3600,
+      ),
     webDir: webDirSetting ? resolvePath(webDirSetting) : undefined,
     devOrigins: origins
       ? origins

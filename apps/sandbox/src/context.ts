@@ -1,4 +1,4 @@
-import type { AssetStore } from './assets/asset-store';
+import type { ImageStore } from './assets/image-store';
 import type { SandboxConfig } from './config';
 import type { Database } from './db/database';
 
@@ -6,5 +6,8 @@ import type { Database } from './db/database';
 export interface SandboxContext {
   db: Database;
   config: SandboxConfig;
-  assets: AssetStore;
+  /** Public images: campaign media and payment screenshots, served to anyone at /api/assets/. */
+  assets: ImageStore;
+  /** Applicants' ID-card photos: personal data, served to the admin only. */
+  idCards: ImageStore;
 }

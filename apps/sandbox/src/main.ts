@@ -8,6 +8,9 @@ import { seedIfEmpty } from './seed/seed';
 const USAGE = 'usage: tsx src/main.ts [--reset]   (settings: SANDBOX_* environment variables, see README)';
 
 async function main(argv: string[]): Promise<void> {
+  // A write past a file-size limit (ulimit -f) then fails with EFBIG, answered as a full data folder,
+  // instead of the signal ending the process.
+  process.on('SIGXFSZ', () => undefined);
   const unknown = argv.filter((arg) => arg !== '--reset');
   if (unknown.length > 0) {
     console.error(`Unknown argument: ${unknown.join(' ')}\n${USAGE}`);

@@ -1,5 +1,7 @@
 import { nowIso, type Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
+import { isEmailAddress } from './email-address';
 
 export interface PartnerApplicationForm {
   fullName: string;
@@ -22,6 +24,7 @@ export interface PartnerApplicationRow {
   country: string;
   business_note: string;
   source: string;
+  /** The photo's name in the private ID-card store. */
   id_card_image_path: string;
   status: 'pending' | 'approved' | 'rejected';
   created_at: string;
@@ -45,7 +48,7 @@ export function checkPartnerApplication(form: PartnerApplicationForm): Required<
     source: (form.source ?? '').trim(),
   };
   if (!clean.fullName) throw invalidForm('Full name is required');
-  if (!clean.email.includes('@')) throw invalidForm('A valid email is required');
+  if (!isEmailAddress(clean.email)) throw invalidForm('A valid email is required');
   if (clean.phone.length < 10) throw invalidForm('A valid phone number is required (at least 10 characters)');
   if (!clean.idCardNumber) throw invalidForm('ID card number is required');
   if (!clean.city) throw invalidForm('City is required');
@@ -55,29 +58,33 @@ export function checkPartnerApplication(form: PartnerApplicationForm): Required<
 export function insertPartnerApplication(
   db: Database,
   form: Required<PartnerApplicationForm>,
-  idCardImagePath: string,
+  idCardImageName: string,
 ): number {
-  const result = db
-    .prepare(
-      `INSERT INTO partner_applications (full_name, email, phone, id_card_number, city, country, business_note,
+  const result = prepared(
+    db,
+    `INSERT INTO partner_applications (full_name, email, phone, id_card_number, city, country, business_note,
          source, id_card_image_path, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      form.fullName,
-      form.email,
-      form.phone,
-      form.idCardNumber,
-      form.city,
-      form.country,
-      form.businessNote,
-      form.source,
-      idCardImagePath,
-      nowIso(),
-    );
+  ).run(
+    form.fullName,
+    form.email,
+    form.phone,
+    form.idCardNumber,
+    form.city,
+    form.country,
+    form.businessNote,
+    form.source,
+    idCardImageName,
+    nowIso(),
+  );
   return Number(result.lastInsertRowid);
 }
 
 export function listPartnerApplications(db: Database): PartnerApplicationRow[] {
-  return db.prepare('SELECT * FROM partner_applications ORDER BY id DESC').all() as PartnerApplicationRow[];
+  return prepared(db, 'SELECT * FROM partner_applications ORDER BY id DESC').all() as PartnerApplicationRow[];
+}
+
+export function findPartnerApplication(db: Database, id: number): PartnerApplicationRow | undefined {
+  return prepared(db, 'SELECT * FROM partner_applications WHERE id = ?').get(id) as
+    PartnerApplicationRow | undefined;
 }

@@ -1,5 +1,7 @@
 import { transaction, type Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
+import { isEmailAddress } from './email-address';
 import { createUser, findUserById, type UserRow } from './users';
 
 export interface NewSubManager {
@@ -9,11 +11,10 @@ export interface NewSubManager {
 }
 
 export function listSubManagers(db: Database, managerId: number): UserRow[] {
-  return db
-    .prepare(
-      "SELECT * FROM users WHERE role = 'staff' AND parent_manager_id = ? ORDER BY created_at DESC, id DESC",
-    )
-    .all(managerId) as UserRow[];
+  return prepared(
+    db,
+    "SELECT * FROM users WHERE role = 'staff' AND parent_manager_id = ? ORDER BY created_at DESC, id DESC",
+  ).all(managerId) as UserRow[];
 }
 
 /** Checks the form as the app does and answers 422 with the first fault. */
@@ -22,7 +23,7 @@ function validated(fields: NewSubManager): NewSubManager {
   const email = fields.email.trim();
   if (!username) throw new ApiError(422, 'Username is required');
   if (!email) throw new ApiError(422, 'Email is required');
-  if (!email.includes('@')) throw new ApiError(422, 'Invalid email format');
+  if (!isEmailAddress(email)) throw new ApiError(422, 'Invalid email format');
   if (fields.password.trim().length < 6) throw new ApiError(422, 'Password must be at least 6 characters');
   return { username, email, password: fields.password };
 }
@@ -42,14 +43,50 @@ export function createSubManager(db: Database, manager: UserRow, fields: NewSubM
   );
 }
 
-/** Deletes a sub-manager of this manager with what belongs to it; any other id is unknown (404). */
+const counted = (count: number, one: string, many = `${one}s`) => `${count} ${count === 1 ? one : many}`;
+
+/** Requests still waiting for a decision that the account sent or that wait for it to decide. */
+function openRequestCount(db: Database, userId: number): number {
+  const row = prepared(
+    db,
+    `SELECT
+         (SELECT COUNT(*) FROM token_purchase_requests
+            WHERE status = 'pending' AND (buyer_id = @id OR seller_id = @id)) +
+         (SELECT COUNT(*) FROM ads_token_requests
+            WHERE status = 'pending' AND (requester_id = @id OR approver_id = @id)) AS n`,
+  ).get({ id: userId }) as { n: number };
+  return row.n;
+}
+
+/**
+ * Why a sub-manager cannot be deleted yet, or null: deleting takes its balances and requests with it,
+ * so tokens it holds would vanish from the ledgers and a viewer's paid order would be lost.
+ */
+function deletionRefusal(db: Database, user: UserRow): string | null {
+  const reasons: string[] = [];
+  const held = [
+    user.ads_token_balance > 0 ? counted(user.ads_token_balance, 'ads token') : null,
+    user.viewer_token_balance > 0 ? counted(user.viewer_token_balance, 'viewer token') : null,
+  ].filter((text): text is string => text !== null);
+  if (held.length > 0) reasons.push(`still holds ${held.join(' and ')}`);
+  const open = openRequestCount(db, user.id);
+  if (open > 0) reasons.push(`has ${counted(open, 'pending request')}`);
+  return reasons.length > 0 ? `This sub-manager ${reasons.join(' and ')}` : null;
+}
+
+/**
+ * Deletes a sub-manager of this manager with what belongs to it; any other id is unknown (404). A
+ * sub-manager that still holds tokens or has open requests is kept (409 with the reason).
+ */
 export function deleteSubManager(db: Database, managerId: number, subManagerId: number): UserRow {
   return transaction(db, () => {
     const user = findUserById(db, subManagerId);
     if (!user || user.role !== 'staff' || user.parent_manager_id !== managerId) {
       throw new ApiError(404, 'Sub-manager not found');
     }
-    db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    const refusal = deletionRefusal(db, user);
+    if (refusal) throw new ApiError(409, refusal);
+    prepared(db, 'DELETE FROM users WHERE id = ?').run(user.id);
     return user;
   });
 }

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { hashPasswordSync } from '../auth/passwords';
 import { nowIso, type Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
 import type { Role } from './roles';
 
@@ -20,6 +21,8 @@ export interface UserRow {
   ads_token_balance: number;
   is_blocked: 0 | 1;
   created_at: string;
+  /** What this account's access tokens name (random, unique, never reused). */
+  access_subject: string;
 }
 
 export interface NewUser {
@@ -47,11 +50,21 @@ function randomReferralCode(): string {
 }
 
 export function findUserById(db: Database, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+/** What each authenticated request needs of its caller: read on every request, so no more than that. */
+export type CallerRow = Pick<UserRow, 'id' | 'email' | 'role' | 'parent_manager_id' | 'is_blocked'>;
+
+export function findCallerBySubject(db: Database, subject: string): CallerRow | undefined {
+  return prepared(
+    db,
+    'SELECT id, email, role, parent_manager_id, is_blocked FROM users WHERE access_subject = ?',
+  ).get(subject) as CallerRow | undefined;
 }
 
 export function findUserByEmail(db: Database, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
 }
 
 export function isSubManager(user: Pick<UserRow, 'role' | 'parent_manager_id'>): boolean {
@@ -59,7 +72,7 @@ export function isSubManager(user: Pick<UserRow, 'role' | 'parent_manager_id'>):
 }
 
 function referralCodeFree(db: Database, code: string): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code) === undefined;
+  return prepared(db, 'SELECT 1 FROM users WHERE referral_code = ?').get(code) === undefined;
 }
 
 /** Inserts an account; a taken e-mail answers 409. Returns the stored row. */
@@ -72,27 +85,26 @@ export function createUser(db: Database, fields: NewUser): UserRow {
     do referralCode = randomReferralCode();
     while (!referralCodeFree(db, referralCode));
   }
-  const result = db
-    .prepare(
-      `INSERT INTO users (email, password_hash, role, name, phone, city, referral_code, parent_manager_id,
+  const result = prepared(
+    db,
+    `INSERT INTO users (email, password_hash, role, name, phone, city, referral_code, parent_manager_id,
          viewer_token_balance, ads_token_balance, is_blocked, created_at)
        VALUES (@email, @passwordHash, @role, @name, @phone, @city, @referralCode, @parentManagerId,
          @viewerTokenBalance, @adsTokenBalance, @isBlocked, @createdAt)`,
-    )
-    .run({
-      email: fields.email.trim().toLowerCase(),
-      passwordHash: hashPasswordSync(fields.password),
-      role: fields.role,
-      name: fields.name,
-      phone: fields.phone ?? null,
-      city: fields.city ?? null,
-      referralCode,
-      parentManagerId: fields.parentManagerId ?? null,
-      viewerTokenBalance: fields.viewerTokenBalance ?? 0,
-      adsTokenBalance: fields.adsTokenBalance ?? 0,
-      isBlocked: fields.isBlocked ? 1 : 0,
-      createdAt: nowIso(),
-    });
+  ).run({
+    email: fields.email.trim().toLowerCase(),
+    passwordHash: hashPasswordSync(fields.password),
+    role: fields.role,
+    name: fields.name,
+    phone: fields.phone ?? null,
+    city: fields.city ?? null,
+    referralCode,
+    parentManagerId: fields.parentManagerId ?? null,
+    viewerTokenBalance: fields.viewerTokenBalance ?? 0,
+    adsTokenBalance: fields.adsTokenBalance ?? 0,
+    isBlocked: fields.isBlocked ? 1 : 0,
+    createdAt: nowIso(),
+  });
   return findUserById(db, Number(result.lastInsertRowid)) as UserRow;
 }
 

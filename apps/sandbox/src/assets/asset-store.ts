@@ -1,54 +1,26 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { isStoredName } from './image-store';
 
-import { ApiError } from '../http/api-error';
-import { contentTypeOfExtension, detectImageType } from './image-type';
+export { MAX_ASSET_BYTES } from './image-store';
 
-export const MAX_ASSET_BYTES = 5 * 1024 * 1024;
+/** Where public assets (campaign images, payment screenshots) are served; the store names the files. */
 export const ASSET_URL_PREFIX = '/api/assets/';
 
-// Only names this store made are ever read back, so a request cannot reach other files.
-const ASSET_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
-
-export interface StoredAsset {
-  content: Buffer;
-  contentType: string;
+export function assetUrlPath(name: string): string {
+  return ASSET_URL_PREFIX + name;
 }
 
-/** Uploaded images, kept under random names in <dataDir>/assets/. */
-export class AssetStore {
-  readonly dir: string;
-
-  constructor(dataDir: string) {
-    this.dir = path.join(dataDir, 'assets');
-    mkdirSync(this.dir, { recursive: true });
+/**
+ * Whether a relative address names a stored asset: checked on the normalised path, so dot segments
+ * ("/api/assets/../../etc/passwd") and encoded slashes ("..%2f..") never pass as one.
+ */
+export function isStoredAssetPath(value: string): boolean {
+  if (!value.startsWith(ASSET_URL_PREFIX)) return false;
+  let normalised: string;
+  try {
+    const url = new URL(value, 'http://sandbox.invalid');
+    normalised = url.pathname + url.search + url.hash;
+  } catch {
+    return false;
   }
-
-  /**
-   * Stores an image and gives its URL path ("/api/assets/<name>").
-   * Over 5 MB answers 413; anything but PNG, JPEG, GIF or WebP content answers 422.
-   */
-  save(content: Buffer): string {
-    if (content.length > MAX_ASSET_BYTES) throw new ApiError(413, 'File too large (limit 5 MB)');
-    const type = detectImageType(content);
-    if (!type) throw new ApiError(422, 'Only PNG, JPEG, GIF or WebP images are accepted');
-    const name = `${randomBytes(16).toString('hex')}.${type.extension}`;
-    writeFileSync(path.join(this.dir, name), content, { flag: 'wx' });
-    return ASSET_URL_PREFIX + name;
-  }
-
-  /** The stored image of that name, or null for a name this store would never make or does not hold. */
-  read(name: string): StoredAsset | null {
-    const match = ASSET_NAME.exec(name);
-    if (!match) return null;
-    try {
-      return {
-        content: readFileSync(path.join(this.dir, name)),
-        contentType: contentTypeOfExtension(match[1]) ?? 'application/octet-stream',
-      };
-    } catch {
-      return null;
-    }
-  }
+  return normalised === value && isStoredName(value.slice(ASSET_URL_PREFIX.length));
 }

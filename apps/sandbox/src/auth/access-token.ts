@@ -5,6 +5,7 @@ import { isRole } from '../accounts/roles';
 
 /** Claims of a signed access token (HS256 JWT). */
 export interface AccessClaims {
+  /** The account's access subject: random per account, so it names no other account once this one is gone. */
   sub: string;
   role: Role;
   iat: number;
@@ -19,13 +20,13 @@ function sign(secret: string, input: string): Buffer {
 
 export function signAccessToken(
   secret: string,
-  subject: { userId: number; role: Role },
+  subject: { subject: string; role: Role },
   ttlSeconds: number,
   nowMs = Date.now(),
 ): string {
   const iat = Math.floor(nowMs / 1000);
   const claims: AccessClaims = {
-    sub: String(subject.userId),
+    sub: subject.subject,
     role: subject.role,
     iat,
     exp: iat + ttlSeconds,
@@ -56,7 +57,7 @@ export function verifyAccessToken(secret: string, token: string, nowMs = Date.no
   if (
     !claims ||
     typeof claims.sub !== 'string' ||
-    !/^\d+$/.test(claims.sub) ||
+    !/^[0-9a-f]{32}$/.test(claims.sub) ||
     !isRole(claims.role) ||
     typeof claims.exp !== 'number' ||
     typeof claims.iat !== 'number'

@@ -1,7 +1,4 @@
-export interface RateLimit {
-  maxFailures: number;
-  windowMs: number;
-}
+import { AttemptWindow, retryAfterSeconds, type RateLimit } from './attempt-window';
 
 export interface LoginLimits {
   perEmail: RateLimit;
@@ -11,60 +8,44 @@ export interface LoginLimits {
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = {
-  perEmail: { maxFailures: 10, windowMs: FIFTEEN_MINUTES },
-  perAddress: { maxFailures: 50, windowMs: FIFTEEN_MINUTES },
+  perEmail: { maxAttempts: 10, windowMs: FIFTEEN_MINUTES },
+  perAddress: { maxAttempts: 50, windowMs: FIFTEEN_MINUTES },
 };
 
-/** Failure times per key in a sliding window; a key at its limit waits until its oldest failure leaves. */
-class FailureWindow {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(private readonly limit: RateLimit) {}
-
-  private recent(key: string, now: number): number[] {
-    const kept = (this.failures.get(key) ?? []).filter((at) => now - at < this.limit.windowMs);
-    if (kept.length > 0) this.failures.set(key, kept);
-    else this.failures.delete(key);
-    return kept;
-  }
-
-  waitMs(key: string, now: number): number {
-    const recent = this.recent(key, now);
-    if (recent.length < this.limit.maxFailures) return 0;
-    return recent[recent.length - this.limit.maxFailures] + this.limit.windowMs - now;
-  }
-
-  record(key: string, now: number): void {
-    this.failures.set(key, [...this.recent(key, now), now]);
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
+/** A sign-in attempt counted against both limits while its password is checked. */
+export interface LoginAttempt {
+  email: string;
+  address: string;
+  at: number;
 }
 
-/** Counts failed sign-ins per e-mail and per client address. */
+export type LoginAdmission = { attempt: LoginAttempt } | { retryAfterSeconds: number };
+
+/**
+ * Counts sign-in attempts per e-mail and per client address. Each attempt is counted when it starts,
+ * before the password hash is awaited, and given back when it succeeds: only failures stay counted.
+ */
 export class LoginRateLimiter {
-  private readonly byEmail: FailureWindow;
-  private readonly byAddress: FailureWindow;
+  private readonly byEmail: AttemptWindow;
+  private readonly byAddress: AttemptWindow;
 
   constructor(limits: LoginLimits = DEFAULT_LOGIN_LIMITS) {
-    this.byEmail = new FailureWindow(limits.perEmail);
-    this.byAddress = new FailureWindow(limits.perAddress);
+    this.byEmail = new AttemptWindow(limits.perEmail);
+    this.byAddress = new AttemptWindow(limits.perAddress);
   }
 
-  /** Seconds until this e-mail may be tried from this address again; 0 when allowed now. */
-  retryAfterSeconds(email: string, address: string, now = Date.now()): number {
-    return Math.ceil(Math.max(this.byEmail.waitMs(email, now), this.byAddress.waitMs(address, now)) / 1000);
+  /** Takes an attempt for this e-mail from this address, or says how many seconds to wait. */
+  admit(email: string, address: string, now = Date.now()): LoginAdmission {
+    const waitMs = Math.max(this.byEmail.waitMs(email, now), this.byAddress.waitMs(address, now));
+    if (waitMs > 0) return { retryAfterSeconds: retryAfterSeconds(waitMs) };
+    this.byEmail.take(email, now);
+    this.byAddress.take(address, now);
+    return { attempt: { email, address, at: now } };
   }
 
-  recordFailure(email: string, address: string, now = Date.now()): void {
-    this.byEmail.record(email, now);
-    this.byAddress.record(address, now);
-  }
-
-  /** A successful sign-in clears the e-mail's count; the address keeps its own. */
-  recordSuccess(email: string): void {
-    this.byEmail.clear(email);
+  /** A successful sign-in clears the e-mail's count and gives the address its attempt back. */
+  succeeded(attempt: LoginAttempt): void {
+    this.byEmail.clear(attempt.email);
+    this.byAddress.giveBack(attempt.address, attempt.at);
   }
 }

@@ -1,7 +1,7 @@
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Role } from '../accounts/roles';
-import { findUserById } from '../accounts/users';
+import { findCallerBySubject } from '../accounts/users';
 import type { SandboxContext } from '../context';
 import { ApiError } from '../http/api-error';
 import { verifyAccessToken } from './access-token';
@@ -21,13 +21,16 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** Reads the bearer token into a principal, or refuses with 401; the account is re-read so a deleted one is out at once. */
+/**
+ * Reads the bearer token into a principal, or refuses with 401. The account is found by the token's
+ * subject and re-read at each request, so a deleted or blocked one is out at once.
+ */
 export function authenticate(ctx: SandboxContext, request: FastifyRequest): Principal {
   const token = bearerToken(request);
   if (!token) throw new ApiError(401, 'Authentication required');
   const claims = verifyAccessToken(ctx.config.jwtSecret, token);
   if (!claims) throw new ApiError(401, 'Invalid or expired access token');
-  const user = findUserById(ctx.db, Number(claims.sub));
+  const user = findCallerBySubject(ctx.db, claims.sub);
   if (!user) throw new ApiError(401, 'Invalid or expired access token');
   if (user.is_blocked) throw new ApiError(403, 'This account is blocked');
   return {
@@ -38,8 +41,14 @@ export function authenticate(ctx: SandboxContext, request: FastifyRequest): Prin
   };
 }
 
-/** preHandler: the caller must be signed in and, when roles are given, hold one of them (else 403). */
-export function requireAuth(...roles: Role[]): preHandlerAsyncHookHandler {
+/** A route's onRequest hook that admits the caller or refuses it. */
+export type AuthGuard = onRequestAsyncHookHandler;
+
+/**
+ * The caller must be signed in and, when roles are given, hold one of them (else 403). Used as
+ * `onRequest`, it runs before the body is read: nobody without a session gets an upload parsed or stored.
+ */
+export function requireAuth(...roles: Role[]): AuthGuard {
   return async function guard(this: unknown, request: FastifyRequest, _reply: FastifyReply) {
     const principal = authenticate(request.server.sandbox, request);
     if (roles.length > 0 && !roles.includes(principal.role)) {

@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { idText } from './ids';
 
 /** The few account fields the business side reads; the accounts side owns the table. */
@@ -14,11 +15,11 @@ export interface AccountRow {
 const COLUMNS = 'id, email, name, role, city, parent_manager_id';
 
 export function findAccount(db: Database, id: number): AccountRow | undefined {
-  return db.prepare(`SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id) as AccountRow | undefined;
+  return prepared(db, `SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id) as AccountRow | undefined;
 }
 
 export function findAccountByEmail(db: Database, email: string): AccountRow | undefined {
-  return db.prepare(`SELECT ${COLUMNS} FROM users WHERE email = ? COLLATE NOCASE`).get(email.trim()) as
+  return prepared(db, `SELECT ${COLUMNS} FROM users WHERE email = ? COLLATE NOCASE`).get(email.trim()) as
     AccountRow | undefined;
 }
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
 import { findAccountByEmail } from './accounts';
 import { teamIdOf, type Actor } from './actor';
@@ -64,7 +65,7 @@ function targetTeam(db: Database, viewerId: number, managerEmail: string | undef
     if (!manager || manager.role !== 'staff') throw new ApiError(404, 'Manager not found');
     return manager.parent_manager_id ?? manager.id;
   }
-  const referral = db.prepare('SELECT team_id FROM viewer_referrals WHERE viewer_id = ?').get(viewerId) as
+  const referral = prepared(db, 'SELECT team_id FROM viewer_referrals WHERE viewer_id = ?').get(viewerId) as
     { team_id: number } | undefined;
   if (!referral) throw new ApiError(400, 'Name the manager (managerEmail) to send this request to');
   return referral.team_id;
@@ -87,7 +88,8 @@ export function createIntent(
     expires_at: addDays(now, INTENT_LIFETIME_DAYS),
     used_at: null,
   };
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO activation_intents (token, viewer_id, team_id, months, created_at, expires_at, used_at)
      VALUES (@token, @viewer_id, @team_id, @months, @created_at, @expires_at, @used_at)`,
   ).run(row);
@@ -99,7 +101,7 @@ export function createIntent(
  * answer 404 like unknown ones, so a token never tells who it belongs to.
  */
 export function loadUsableIntent(db: Database, actor: Actor, token: string, now: Date): IntentRow {
-  const row = db.prepare('SELECT * FROM activation_intents WHERE token = ?').get(token) as
+  const row = prepared(db, 'SELECT * FROM activation_intents WHERE token = ?').get(token) as
     IntentRow | undefined;
   if (!row || row.team_id !== teamIdOf(actor)) throw new ApiError(404, 'Activation link not found');
   const status = intentStatus(row, now);
@@ -123,8 +125,9 @@ export function resolveIntent(
 /** Marks the intent used; the condition makes a second use within a race fail too. */
 export function useIntent(db: Database, row: IntentRow, viewerId: number, now: Date): void {
   if (row.viewer_id !== viewerId) throw new ApiError(409, 'This activation link is for another viewer');
-  const result = db
-    .prepare('UPDATE activation_intents SET used_at = ? WHERE token = ? AND used_at IS NULL')
-    .run(now.toISOString(), row.token);
+  const result = prepared(
+    db,
+    'UPDATE activation_intents SET used_at = ? WHERE token = ? AND used_at IS NULL',
+  ).run(now.toISOString(), row.token);
   if (result.changes !== 1) throw new ApiError(409, 'This activation link was already used');
 }

@@ -1,8 +1,12 @@
-import type { Database } from '../db/database';
+import { transaction, type Database } from '../db/database';
+import { readUntilChanged } from '../db/read-cache';
+import { prepared } from '../db/statements';
 import { findAccount, personJson, type PersonJson } from './accounts';
 import { isSubManager, type Actor } from './actor';
 import type { CampaignJson } from './campaign-records';
+import type { Page } from './page';
 import { settingsOf } from './manager-settings';
+import { checkOpenRequestRoom } from './open-requests';
 import {
   PLATFORM_KEYS,
   adminPricePerToken,
@@ -45,18 +49,31 @@ function requestJson(row: RequestRow): AdsTokenRequestJson {
 
 /** The answer for a request known to exist. */
 export function readAdsTokenRequest(db: Database, id: number): AdsTokenRequestJson {
-  return requestJson(db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as RequestRow);
+  return requestJson(prepared(db, `${SELECT} WHERE r.id = ?`).get(id) as RequestRow);
 }
 
 function listWhere(db: Database, where: string, value: number | string): AdsTokenRequestJson[] {
-  const rows = db
-    .prepare(`${SELECT} WHERE ${where} ORDER BY r.created_at DESC, r.id DESC LIMIT 100`)
-    .all(value);
+  const rows = prepared(db, `${SELECT} WHERE ${where} ORDER BY r.created_at DESC, r.id DESC LIMIT 100`).all(
+    value,
+  );
   return (rows as RequestRow[]).map(requestJson);
 }
 
-export function listAdminAdsTokenRequests(db: Database, status: string): AdsTokenRequestJson[] {
-  return listWhere(db, 'r.approver_id IS NULL AND r.status = ?', status);
+/** The managers' requests to the admin in one status, oldest first, one page at a time. */
+export function listAdminAdsTokenRequests(db: Database, status: string, page: Page): AdsTokenRequestJson[] {
+  const rows = prepared(
+    db,
+    `${SELECT} WHERE r.approver_id IS NULL AND r.status = ? ORDER BY r.id LIMIT ? OFFSET ?`,
+  ).all(status, page.limit, page.offset);
+  return (rows as RequestRow[]).map(requestJson);
+}
+
+export function countAdminAdsTokenRequests(db: Database, status: string): number {
+  const row = prepared(
+    db,
+    'SELECT COUNT(*) AS n FROM ads_token_requests WHERE approver_id IS NULL AND status = ?',
+  ).get(status) as { n: number };
+  return row.n;
 }
 
 export function requestAdsTokens(
@@ -66,17 +83,16 @@ export function requestAdsTokens(
   paymentProof: string,
   now: Date,
 ): AdsTokenRequestJson {
-  const id = insertRequestRecord(
-    db,
-    'ads_token_requests',
-    { requester_id: actor.userId, approver_id: actor.managerId },
-    {
-      quantity,
-      perTokenPricePkr: adminPricePerToken(db, 'ads', quantity),
-      paymentProof,
-      createdAt: now.toISOString(),
-    },
-  );
+  const perTokenPricePkr = adminPricePerToken(db, 'ads', quantity);
+  const id = transaction(db, () => {
+    checkOpenRequestRoom(db, actor.userId);
+    return insertRequestRecord(
+      db,
+      'ads_token_requests',
+      { requester_id: actor.userId, approver_id: actor.managerId },
+      { quantity, perTokenPricePkr, paymentProof, createdAt: now.toISOString() },
+    );
+  });
   return readAdsTokenRequest(db, id);
 }
 
@@ -92,18 +108,33 @@ export interface AdsTokenWalletJson {
   ledger: LedgerEntryJson[];
 }
 
-export function adsTokenWallet(db: Database, actor: Actor, expiringAds: CampaignJson[]): AdsTokenWalletJson {
+/** Everything in the wallet but the expiring campaigns, whose days left depend on the moment of asking. */
+function walletRecords(db: Database, actor: Actor): Omit<AdsTokenWalletJson, 'expiringAds'> {
   const manager = actor.managerId === null ? undefined : findAccount(db, actor.managerId);
   return {
     account: { balance: balanceOf(db, actor.userId, 'ads') },
     packages: listPackages(db, 'ads'),
     requests: listWhere(db, 'r.requester_id = ?', actor.userId),
-    expiringAds,
     incomingRequests: isSubManager(actor) ? [] : listWhere(db, 'r.approver_id = ?', actor.userId),
     whatsappNumber: manager
       ? settingsOf(db, manager.id).whatsapp_number
       : platformSetting(db, PLATFORM_KEYS.adminWhatsapp, ''),
     contactName: manager ? manager.name : platformSetting(db, PLATFORM_KEYS.adminName, 'Admin'),
     ledger: listLedger(db, actor.userId, 'ads'),
+  };
+}
+
+/** Read again only once the database has changed: the Stock and Ads tabs ask for it on every visit. */
+export function adsTokenWallet(db: Database, actor: Actor, expiringAds: CampaignJson[]): AdsTokenWalletJson {
+  const records = readUntilChanged(db, `ads-wallet:${actor.userId}`, () => walletRecords(db, actor));
+  return {
+    account: records.account,
+    packages: records.packages,
+    requests: records.requests,
+    expiringAds,
+    incomingRequests: records.incomingRequests,
+    whatsappNumber: records.whatsappNumber,
+    contactName: records.contactName,
+    ledger: records.ledger,
   };
 }

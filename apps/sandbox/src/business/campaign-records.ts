@@ -1,4 +1,6 @@
 import type { Database } from '../db/database';
+import { readUntilChanged } from '../db/read-cache';
+import { prepared } from '../db/statements';
 import { idText } from './ids';
 import { EXPIRING_SOON_DAYS, remainingDays } from './time';
 
@@ -51,7 +53,13 @@ export interface CampaignJson {
 
 export type CampaignPhase = 'running' | 'expiringSoon' | 'expired';
 
-/** Worked out from the expiry at the moment of asking, never stored. */
+/**
+ * The one definition of the three groups, used for the dashboard's lists and counts and for the running
+ * count of the metrics: expired once no day is left, expiring soon with 3 days or fewer, running
+ * otherwise. It follows the paid period alone (switching off or waiting for approval does not stop the
+ * days), so every campaign is in exactly one group and the Ads tab lists each once. Worked out from the
+ * expiry at the moment of asking, never stored.
+ */
 export function campaignPhase(row: Pick<CampaignRow, 'expires_at'>, now: Date): CampaignPhase {
   const days = remainingDays(row.expires_at, now);
   if (days === 0) return 'expired';
@@ -96,17 +104,17 @@ export function campaignJson(row: CampaignRow, now: Date): CampaignJson {
 }
 
 export function findOwnedCampaign(db: Database, ownerId: number, id: number): CampaignRow | undefined {
-  return db.prepare('SELECT * FROM campaigns WHERE id = ? AND owner_id = ?').get(id, ownerId) as
+  return prepared(db, 'SELECT * FROM campaigns WHERE id = ? AND owner_id = ?').get(id, ownerId) as
     CampaignRow | undefined;
 }
 
-export function listOwnedCampaigns(db: Database, ownerId: number): CampaignRow[] {
-  return db
-    .prepare('SELECT * FROM campaigns WHERE owner_id = ? ORDER BY created_at DESC, id DESC')
-    .all(ownerId) as CampaignRow[];
+/** The owner's campaigns, newest first; rows hold no time-dependent figure, so they are kept until a write. */
+export function listOwnedCampaigns(db: Database, ownerId: number): readonly CampaignRow[] {
+  return readUntilChanged(db, `campaigns:${ownerId}`, () => readOwnedCampaigns(db, ownerId));
 }
 
-/** A campaign that players actually show right now. */
-export function isBroadcasting(row: CampaignRow, now: Date): boolean {
-  return row.is_active === 1 && row.is_approved === 1 && campaignPhase(row, now) !== 'expired';
+function readOwnedCampaigns(db: Database, ownerId: number): CampaignRow[] {
+  return prepared(db, 'SELECT * FROM campaigns WHERE owner_id = ? ORDER BY created_at DESC, id DESC').all(
+    ownerId,
+  ) as CampaignRow[];
 }

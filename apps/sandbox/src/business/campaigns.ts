@@ -1,4 +1,6 @@
+import { isStoredAssetPath } from '../assets/asset-store';
 import { transaction, type Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
 import { personJson, type PersonJson } from './accounts';
 import type { Actor } from './actor';
@@ -10,8 +12,9 @@ import {
   type CampaignRow,
   type CampaignType,
 } from './campaign-records';
+import type { Page } from './page';
 import { debitTokens } from './token-accounts';
-import { extendExpiry } from './time';
+import { beyondHeldDays, extendExpiry, MAX_HELD_DAYS, remainingDays, UNIT_DAYS } from './time';
 
 /** Members a manager may set on a campaign; anything else in a body is dropped by the route schema. */
 export interface CampaignInput {
@@ -53,9 +56,12 @@ function isYoutubeUrl(value: string): boolean {
   return host !== undefined && YOUTUBE_HOSTS.some((name) => host === name || host.endsWith(`.${name}`));
 }
 
-/** Players open these addresses, so only web links and our own uploads are taken (no javascript: and the like). */
+/**
+ * Players open these addresses, so only web links and our own stored uploads are taken (no javascript:,
+ * and no relative path that only starts like an asset's).
+ */
 function checkAddress(value: string, member: string): void {
-  if (value === '' || value.startsWith('/api/assets/') || parseWebUrl(value)) return;
+  if (value === '' || isStoredAssetPath(value) || parseWebUrl(value)) return;
   throw new ApiError(400, `${member} must be a web address`);
 }
 
@@ -82,8 +88,17 @@ function contentOf(
   return content;
 }
 
-function contentChanged(row: CampaignRow, next: CampaignContent): boolean {
-  return (Object.keys(next) as (keyof CampaignContent)[]).some((key) => row[key] !== next[key]);
+/** Where and how prominently players show a campaign: as visible to viewers as its content. */
+interface CampaignTargeting {
+  countries: string;
+  cities: string;
+  managed_city: string;
+  priority: number;
+}
+
+/** Changing what viewers see, or where and how often they see it, needs the admin's approval again. */
+function needsReview(row: CampaignRow, next: CampaignContent & CampaignTargeting): boolean {
+  return (Object.keys(next) as (keyof typeof next)[]).some((key) => row[key] !== next[key]);
 }
 
 function checkMonths(months: number): void {
@@ -124,24 +139,23 @@ export function createCampaign(
       note: `Campaign "${content.title}" (${months} month(s))`,
       now,
     });
-    const result = db
-      .prepare(
-        `INSERT INTO campaigns (owner_id, title, type, text, image_url, video_url, link_url, countries, cities,
+    const result = prepared(
+      db,
+      `INSERT INTO campaigns (owner_id, title, type, text, image_url, video_url, link_url, countries, cities,
            managed_city, priority, is_active, is_approved, starts_at, expires_at, created_at, updated_at)
          VALUES (@owner, @title, @type, @text, @image_url, @video_url, @link_url, @countries, @cities,
            @managed_city, @priority, @is_active, 0, @stamp, @expires, @stamp, @stamp)`,
-      )
-      .run({
-        ...content,
-        owner: actor.userId,
-        countries: JSON.stringify(input.countries ?? ['Global']),
-        cities: JSON.stringify(input.cities ?? []),
-        managed_city: input.managedCity ?? '',
-        priority: input.priority ?? 100,
-        is_active: input.isActive === false ? 0 : 1,
-        stamp,
-        expires: extendExpiry(null, months, now),
-      });
+    ).run({
+      ...content,
+      owner: actor.userId,
+      countries: JSON.stringify(input.countries ?? ['Global']),
+      cities: JSON.stringify(input.cities ?? []),
+      managed_city: input.managedCity ?? '',
+      priority: input.priority ?? 100,
+      is_active: input.isActive === false ? 0 : 1,
+      stamp,
+      expires: extendExpiry(null, months, now),
+    });
     return Number(result.lastInsertRowid);
   });
   return campaignJson(loadOwned(db, actor, id), now);
@@ -167,7 +181,14 @@ export function updateCampaign(
     video_url: input.videoUrl ?? row.video_url,
     link_url: input.linkUrl ?? row.link_url,
   });
-  db.prepare(
+  const targeting: CampaignTargeting = {
+    countries: input.countries ? JSON.stringify(input.countries) : row.countries,
+    cities: input.cities ? JSON.stringify(input.cities) : row.cities,
+    managed_city: input.managedCity ?? row.managed_city,
+    priority: input.priority ?? row.priority,
+  };
+  prepared(
+    db,
     `UPDATE campaigns SET title = @title, type = @type, text = @text, image_url = @image_url,
        video_url = @video_url, link_url = @link_url, countries = @countries, cities = @cities,
        managed_city = @managed_city, priority = @priority, is_active = @is_active,
@@ -175,13 +196,10 @@ export function updateCampaign(
      WHERE id = @id`,
   ).run({
     ...content,
+    ...targeting,
     id: row.id,
-    countries: input.countries ? JSON.stringify(input.countries) : row.countries,
-    cities: input.cities ? JSON.stringify(input.cities) : row.cities,
-    managed_city: input.managedCity ?? row.managed_city,
-    priority: input.priority ?? row.priority,
     is_active: input.isActive === undefined ? row.is_active : input.isActive ? 1 : 0,
-    is_approved: contentChanged(row, content) ? 0 : row.is_approved,
+    is_approved: needsReview(row, { ...content, ...targeting }) ? 0 : row.is_approved,
     stamp: now.toISOString(),
   });
   return campaignJson(loadOwned(db, actor, row.id), now);
@@ -206,8 +224,16 @@ export function renewCampaign(
       note: `Renewed "${row.title}" (${months} month(s))`,
       now,
     });
-    db.prepare('UPDATE campaigns SET expires_at = ?, updated_at = ? WHERE id = ?').run(
-      extendExpiry(row.expires_at, months, now),
+    const expiresAt = extendExpiry(row.expires_at, months, now);
+    if (beyondHeldDays(expiresAt, now)) {
+      throw new ApiError(
+        409,
+        `A campaign can run at most ${MAX_HELD_DAYS} days ahead: "${row.title}" has ` +
+          `${remainingDays(row.expires_at, now)} left, ${months * UNIT_DAYS} more would pass it.`,
+      );
+    }
+    prepared(db, 'UPDATE campaigns SET expires_at = ?, updated_at = ? WHERE id = ?').run(
+      expiresAt,
       now.toISOString(),
       row.id,
     );
@@ -219,25 +245,33 @@ export function approveCampaign(db: Database, id: number | null, now: Date): Cam
   const row =
     id === null
       ? undefined
-      : (db.prepare('SELECT * FROM campaigns WHERE id = ?').get(id) as CampaignRow | undefined);
+      : (prepared(db, 'SELECT * FROM campaigns WHERE id = ?').get(id) as CampaignRow | undefined);
   if (!row) throw new ApiError(404, 'Campaign not found');
-  const result = db
-    .prepare('UPDATE campaigns SET is_approved = 1, updated_at = ? WHERE id = ? AND is_approved = 0')
-    .run(now.toISOString(), row.id);
+  const result = prepared(
+    db,
+    'UPDATE campaigns SET is_approved = 1, updated_at = ? WHERE id = ? AND is_approved = 0',
+  ).run(now.toISOString(), row.id);
   if (result.changes !== 1) throw new ApiError(409, 'Campaign is already approved');
   return campaignJson({ ...row, is_approved: 1, updated_at: now.toISOString() }, now);
 }
 
-/** Campaigns waiting for the admin, oldest first, with their owner. */
-export function listPendingCampaigns(db: Database, now: Date): (CampaignJson & { owner: PersonJson })[] {
-  const rows = db
-    .prepare(
-      `SELECT c.*, u.name AS owner_name, u.email AS owner_email FROM campaigns c JOIN users u ON u.id = c.owner_id
-       WHERE c.is_approved = 0 ORDER BY c.created_at, c.id`,
-    )
-    .all() as (CampaignRow & { owner_name: string; owner_email: string })[];
+/** Campaigns waiting for the admin, oldest first, with their owner, one page at a time. */
+export function listPendingCampaigns(
+  db: Database,
+  now: Date,
+  page: Page,
+): (CampaignJson & { owner: PersonJson })[] {
+  const rows = prepared(
+    db,
+    `SELECT c.*, u.name AS owner_name, u.email AS owner_email FROM campaigns c JOIN users u ON u.id = c.owner_id
+       WHERE c.is_approved = 0 ORDER BY c.created_at, c.id LIMIT ? OFFSET ?`,
+  ).all(page.limit, page.offset) as (CampaignRow & { owner_name: string; owner_email: string })[];
   return rows.map((row) => ({
     ...campaignJson(row, now),
     owner: personJson({ id: row.owner_id, name: row.owner_name, email: row.owner_email }),
   }));
+}
+
+export function countPendingCampaigns(db: Database): number {
+  return (prepared(db, 'SELECT COUNT(*) AS n FROM campaigns WHERE is_approved = 0').get() as { n: number }).n;
 }

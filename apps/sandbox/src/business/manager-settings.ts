@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
 import type { PaymentMethodJson } from './packages';
 
@@ -28,13 +29,13 @@ const DEFAULTS: SettingsRow = {
 const WHATSAPP_PATTERN = /^\+\d{7,15}$/;
 
 export function settingsOf(db: Database, userId: number): SettingsRow {
-  const row = db.prepare('SELECT * FROM manager_settings WHERE user_id = ?').get(userId) as
+  const row = prepared(db, 'SELECT * FROM manager_settings WHERE user_id = ?').get(userId) as
     SettingsRow | undefined;
   return row ?? DEFAULTS;
 }
 
 function ensureRow(db: Database, userId: number): void {
-  db.prepare('INSERT INTO manager_settings (user_id) VALUES (?) ON CONFLICT (user_id) DO NOTHING').run(
+  prepared(db, 'INSERT INTO manager_settings (user_id) VALUES (?) ON CONFLICT (user_id) DO NOTHING').run(
     userId,
   );
 }
@@ -59,7 +60,7 @@ export function updateWhatsapp(
   }
   ensureRow(db, userId);
   const current = settingsOf(db, userId);
-  db.prepare('UPDATE manager_settings SET whatsapp_number = ?, price_per_month = ? WHERE user_id = ?').run(
+  prepared(db, 'UPDATE manager_settings SET whatsapp_number = ?, price_per_month = ? WHERE user_id = ?').run(
     number ?? current.whatsapp_number,
     input.pricePerMonth ?? current.price_per_month,
     userId,
@@ -81,11 +82,10 @@ export interface SellerProfileJson {
 
 export function sellerProfileJson(db: Database, userId: number): SellerProfileJson {
   const row = settingsOf(db, userId);
-  const reserved = db
-    .prepare(
-      "SELECT COALESCE(SUM(quantity), 0) AS total FROM token_purchase_requests WHERE seller_id = ? AND status = 'pending'",
-    )
-    .get(userId) as { total: number };
+  const reserved = prepared(
+    db,
+    "SELECT COALESCE(SUM(quantity), 0) AS total FROM token_purchase_requests WHERE seller_id = ? AND status = 'pending'",
+  ).get(userId) as { total: number };
   const methods: PaymentMethodJson[] = row.account_number
     ? [
         {
@@ -118,7 +118,8 @@ export function saveSellerPrice(
 ): SellerProfileJson {
   if (!termsAccepted) throw new ApiError(400, 'Accept the seller terms to sell tokens');
   ensureRow(db, userId);
-  db.prepare(
+  prepared(
+    db,
     'UPDATE manager_settings SET per_token_price_pkr = ?, is_selling_enabled = 1 WHERE user_id = ?',
   ).run(perTokenPricePkr, userId);
   return sellerProfileJson(db, userId);

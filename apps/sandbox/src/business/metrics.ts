@@ -1,6 +1,7 @@
 import type { Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { teamIdOf, type Actor } from './actor';
-import { isBroadcasting, listOwnedCampaigns } from './campaign-records';
+import { campaignPhase, listOwnedCampaigns } from './campaign-records';
 import { EXPIRING_SOON_DAYS } from './time';
 import { listTeamViewers } from './viewers';
 
@@ -20,9 +21,10 @@ export function targetsOf(
   db: Database,
   team: number,
 ): { targetRunningAds: number; targetUsersCount: number } {
-  const row = db
-    .prepare('SELECT target_running_ads, target_users_count FROM manager_targets WHERE manager_id = ?')
-    .get(team) as { target_running_ads: number; target_users_count: number } | undefined;
+  const row = prepared(
+    db,
+    'SELECT target_running_ads, target_users_count FROM manager_targets WHERE manager_id = ?',
+  ).get(team) as { target_running_ads: number; target_users_count: number } | undefined;
   return { targetRunningAds: row?.target_running_ads ?? 0, targetUsersCount: row?.target_users_count ?? 0 };
 }
 
@@ -31,7 +33,8 @@ export function setTargets(
   managerId: number,
   targets: { targetRunningAds: number; targetUsersCount: number },
 ): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO manager_targets (manager_id, target_running_ads, target_users_count) VALUES (?, ?, ?)
      ON CONFLICT (manager_id) DO UPDATE SET target_running_ads = excluded.target_running_ads,
        target_users_count = excluded.target_users_count`,
@@ -40,13 +43,13 @@ export function setTargets(
 
 /**
  * Counted now from the data: the team's viewers (registered users), those with days left, those with
- * 1 to 3 days left, those holding tokens; and the caller's campaigns that players show right now
- * (switched on, approved, not expired).
+ * 1 to 3 days left, those holding tokens; and the caller's running campaigns, by the same definition
+ * as the dashboard's running group (campaignPhase), so the targets card and the tiles agree.
  */
 export function managerMetrics(db: Database, actor: Actor, now: Date): ManagerMetricsJson {
   const team = teamIdOf(actor);
   const viewers = listTeamViewers(db, team, now);
-  const cityRow = db.prepare('SELECT city FROM users WHERE id = ?').get(team) as
+  const cityRow = prepared(db, 'SELECT city FROM users WHERE id = ?').get(team) as
     { city: string | null } | undefined;
   return {
     totalUsers: viewers.length,
@@ -55,7 +58,9 @@ export function managerMetrics(db: Database, actor: Actor, now: Date): ManagerMe
       (v) => v.totalSubscriptionDays > 0 && v.totalSubscriptionDays <= EXPIRING_SOON_DAYS,
     ).length,
     usersWithTokens: viewers.filter((v) => v.tokenBalance > 0).length,
-    runningAdsCount: listOwnedCampaigns(db, actor.userId).filter((row) => isBroadcasting(row, now)).length,
+    runningAdsCount: listOwnedCampaigns(db, actor.userId).filter(
+      (row) => campaignPhase(row, now) === 'running',
+    ).length,
     ...targetsOf(db, team),
     allowedCities: cityRow?.city ? [cityRow.city] : [],
   };

@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
 import type { TokenKind } from './token-accounts';
 
@@ -25,11 +26,10 @@ interface PackageRow {
 }
 
 function packageRows(db: Database, kind: TokenKind): PackageRow[] {
-  return db
-    .prepare(
-      'SELECT id, name, min_quantity, per_token_price_pkr FROM token_packages WHERE kind = ? ORDER BY min_quantity, id',
-    )
-    .all(kind) as PackageRow[];
+  return prepared(
+    db,
+    'SELECT id, name, min_quantity, per_token_price_pkr FROM token_packages WHERE kind = ? ORDER BY min_quantity, id',
+  ).all(kind) as PackageRow[];
 }
 
 export function listPackages(db: Database, kind: TokenKind): PackageJson[] {
@@ -56,11 +56,10 @@ export function adminPricePerToken(db: Database, kind: TokenKind, quantity: numb
 }
 
 export function listAdminPaymentAccounts(db: Database): PaymentMethodJson[] {
-  const rows = db
-    .prepare(
-      'SELECT method, account_title, account_number, instructions FROM admin_payment_accounts ORDER BY id',
-    )
-    .all() as { method: string; account_title: string; account_number: string; instructions: string }[];
+  const rows = prepared(
+    db,
+    'SELECT method, account_title, account_number, instructions FROM admin_payment_accounts ORDER BY id',
+  ).all() as { method: string; account_title: string; account_number: string; instructions: string }[];
   return rows.map((row) => ({
     method: row.method,
     accountTitle: row.account_title,
@@ -75,7 +74,7 @@ export const PLATFORM_KEYS = {
 } as const;
 
 export function platformSetting(db: Database, key: string, fallback: string): string {
-  const row = db.prepare('SELECT value FROM platform_settings WHERE key = ?').get(key) as
+  const row = prepared(db, 'SELECT value FROM platform_settings WHERE key = ?').get(key) as
     { value: string } | undefined;
   return row?.value ?? fallback;
 }

@@ -1,8 +1,11 @@
-import type { Database } from '../db/database';
+import { transaction, type Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
 import { findAccountByEmail, personJson, type PersonJson } from './accounts';
+import type { Page } from './page';
 import type { Actor } from './actor';
 import { settingsOf } from './manager-settings';
+import { checkOpenRequestRoom } from './open-requests';
 import { adminPricePerToken } from './packages';
 import {
   insertRequestRecord,
@@ -53,7 +56,7 @@ function requestJson(row: RequestRow): PurchaseRequestJson {
 
 /** The answer for a request known to exist. */
 export function readPurchaseRequest(db: Database, id: number): PurchaseRequestJson {
-  return requestJson(db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as RequestRow);
+  return requestJson(prepared(db, `${SELECT} WHERE r.id = ?`).get(id) as RequestRow);
 }
 
 /** Requests addressed to this seller (incoming) or sent by this buyer (outgoing), newest first. */
@@ -63,15 +66,28 @@ export function listPurchaseRequests(
   userId: number,
 ): PurchaseRequestJson[] {
   const column = side === 'seller' ? 'r.seller_id' : 'r.buyer_id';
-  const rows = db
-    .prepare(`${SELECT} WHERE ${column} = ? ORDER BY r.created_at DESC, r.id DESC LIMIT 100`)
-    .all(userId);
+  const rows = prepared(
+    db,
+    `${SELECT} WHERE ${column} = ? ORDER BY r.created_at DESC, r.id DESC LIMIT 100`,
+  ).all(userId);
   return (rows as RequestRow[]).map(requestJson);
 }
 
-export function listAdminPurchaseRequests(db: Database, status: string): PurchaseRequestJson[] {
-  const rows = db.prepare(`${SELECT} WHERE r.seller_id IS NULL AND r.status = ? ORDER BY r.id`).all(status);
+/** The managers' requests to the admin in one status, oldest first, one page at a time. */
+export function listAdminPurchaseRequests(db: Database, status: string, page: Page): PurchaseRequestJson[] {
+  const rows = prepared(
+    db,
+    `${SELECT} WHERE r.seller_id IS NULL AND r.status = ? ORDER BY r.id LIMIT ? OFFSET ?`,
+  ).all(status, page.limit, page.offset);
   return (rows as RequestRow[]).map(requestJson);
+}
+
+export function countAdminPurchaseRequests(db: Database, status: string): number {
+  const row = prepared(
+    db,
+    'SELECT COUNT(*) AS n FROM token_purchase_requests WHERE seller_id IS NULL AND status = ?',
+  ).get(status) as { n: number };
+  return row.n;
 }
 
 interface NewRequest {
@@ -92,17 +108,20 @@ export function purchaseParties(
 }
 
 function insertRequest(db: Database, request: NewRequest): PurchaseRequestJson {
-  const id = insertRequestRecord(
-    db,
-    'token_purchase_requests',
-    purchaseParties(request.buyerId, request.sellerId),
-    {
-      quantity: request.quantity,
-      perTokenPricePkr: request.perTokenPricePkr,
-      paymentProof: request.paymentProof,
-      createdAt: request.now.toISOString(),
-    },
-  );
+  const id = transaction(db, () => {
+    checkOpenRequestRoom(db, request.buyerId);
+    return insertRequestRecord(
+      db,
+      'token_purchase_requests',
+      purchaseParties(request.buyerId, request.sellerId),
+      {
+        quantity: request.quantity,
+        perTokenPricePkr: request.perTokenPricePkr,
+        paymentProof: request.paymentProof,
+        createdAt: request.now.toISOString(),
+      },
+    );
+  });
   return readPurchaseRequest(db, id);
 }
 

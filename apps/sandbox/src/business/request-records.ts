@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { idText } from './ids';
 import type { RequestStatus, RequestTable } from './request-status';
 
@@ -75,10 +76,9 @@ export function insertRequestRecord<T extends RequestTable>(
     decided_at: record.decidedAt ?? null,
   };
   const columns = Object.keys(values);
-  const result = db
-    .prepare(
-      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-    )
-    .run(values);
+  const result = prepared(
+    db,
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  ).run(values);
   return Number(result.lastInsertRowid);
 }

@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
 
 export type RequestStatus = 'pending' | 'approved' | 'rejected';
@@ -17,11 +18,12 @@ export function settleRequest(
   now: Date,
   note = '',
 ): void {
-  const result = db
-    .prepare(`UPDATE ${table} SET status = ?, note = ?, decided_at = ? WHERE id = ? AND status = 'pending'`)
-    .run(status, note, now.toISOString(), id);
+  const result = prepared(
+    db,
+    `UPDATE ${table} SET status = ?, note = ?, decided_at = ? WHERE id = ? AND status = 'pending'`,
+  ).run(status, note, now.toISOString(), id);
   if (result.changes === 1) return;
-  const row = db.prepare(`SELECT status FROM ${table} WHERE id = ?`).get(id) as
+  const row = prepared(db, `SELECT status FROM ${table} WHERE id = ?`).get(id) as
     { status: RequestStatus } | undefined;
   if (!row) throw new ApiError(404, 'Request not found');
   throw new ApiError(409, `This request was already ${row.status}`);

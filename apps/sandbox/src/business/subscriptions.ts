@@ -1,9 +1,10 @@
 import { transaction, type Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
 import { findAccount } from './accounts';
 import { teamIdOf, type Actor } from './actor';
 import { loadUsableIntent, useIntent } from './activation-intents';
-import { extendExpiry } from './time';
+import { beyondHeldDays, extendExpiry, MAX_HELD_DAYS, remainingDays, UNIT_DAYS } from './time';
 import { debitTokens } from './token-accounts';
 import { findViewerById, type ViewerJson } from './viewers';
 
@@ -40,14 +41,25 @@ export function addSubscriptionUnits(
       note: `Activated ${input.units} month(s) for ${viewer.name}`,
       now,
     });
-    const current = db
-      .prepare('SELECT expires_at FROM viewer_subscriptions WHERE viewer_id = ?')
-      .get(viewer.id) as { expires_at: string } | undefined;
-    db.prepare(
+    const current = prepared(db, 'SELECT expires_at FROM viewer_subscriptions WHERE viewer_id = ?').get(
+      viewer.id,
+    ) as { expires_at: string } | undefined;
+    const expiresAt = extendExpiry(current?.expires_at ?? null, input.units, now);
+    if (beyondHeldDays(expiresAt, now)) {
+      const left = current ? remainingDays(current.expires_at, now) : 0;
+      throw new ApiError(
+        409,
+        `A viewer can hold at most ${MAX_HELD_DAYS} days: ${viewer.name} has ${left} left, ` +
+          `${input.units * UNIT_DAYS} more would pass it.`,
+      );
+    }
+    prepared(
+      db,
       `INSERT INTO viewer_subscriptions (viewer_id, expires_at) VALUES (?, ?)
        ON CONFLICT (viewer_id) DO UPDATE SET expires_at = excluded.expires_at`,
-    ).run(viewer.id, extendExpiry(current?.expires_at ?? null, input.units, now));
-    db.prepare(
+    ).run(viewer.id, expiresAt);
+    prepared(
+      db,
       'INSERT INTO subscription_activations (viewer_id, team_id, activated_by, units, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(viewer.id, team, actor.userId, input.units, now.toISOString());
   });

@@ -13,6 +13,12 @@ export function remainingDays(expiresAt: string, now: Date): number {
   return Math.ceil(left / DAY_MS);
 }
 
+/**
+ * The most days ahead a subscription or a campaign may reach. Dates have a range, and repeated
+ * activations would otherwise run past it; ten years is far beyond anything sold.
+ */
+export const MAX_HELD_DAYS = 3650;
+
 /** Adds `units` periods of 30 days to the later of now and the current expiry. */
 export function extendExpiry(currentExpiry: string | null, units: number, now: Date): string {
   const current = currentExpiry === null ? Number.NaN : Date.parse(currentExpiry);
@@ -22,4 +28,9 @@ export function extendExpiry(currentExpiry: string | null, units: number, now: D
 
 export function addDays(now: Date, days: number): string {
   return new Date(now.getTime() + days * DAY_MS).toISOString();
+}
+
+/** Whether an expiry lies further ahead than anyone may hold. */
+export function beyondHeldDays(expiresAt: string, now: Date): boolean {
+  return Date.parse(expiresAt) - now.getTime() > MAX_HELD_DAYS * DAY_MS;
 }

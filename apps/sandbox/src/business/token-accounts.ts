@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
 import { idText } from './ids';
 
@@ -26,13 +27,15 @@ export interface Movement {
 }
 
 export function balanceOf(db: Database, userId: number, kind: TokenKind): number {
-  const row = db.prepare(`SELECT ${BALANCE_COLUMN[kind]} AS balance FROM users WHERE id = ?`).get(userId) as
-    { balance: number } | undefined;
+  const row = prepared(db, `SELECT ${BALANCE_COLUMN[kind]} AS balance FROM users WHERE id = ?`).get(
+    userId,
+  ) as { balance: number } | undefined;
   return row?.balance ?? 0;
 }
 
 function writeLedger(db: Database, movement: Movement, delta: number): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO token_ledger (user_id, kind, type, token_delta, note, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(movement.userId, movement.kind, movement.type, delta, movement.note, movement.now.toISOString());
 }
@@ -40,9 +43,10 @@ function writeLedger(db: Database, movement: Movement, delta: number): void {
 /** Takes tokens away; refuses with 409 rather than letting a balance go below 0. */
 export function debitTokens(db: Database, movement: Movement, shortMessage?: string): void {
   const column = BALANCE_COLUMN[movement.kind];
-  const result = db
-    .prepare(`UPDATE users SET ${column} = ${column} - @amount WHERE id = @id AND ${column} >= @amount`)
-    .run({ amount: movement.amount, id: movement.userId });
+  const result = prepared(
+    db,
+    `UPDATE users SET ${column} = ${column} - @amount WHERE id = @id AND ${column} >= @amount`,
+  ).run({ amount: movement.amount, id: movement.userId });
   if (result.changes !== 1) {
     const have = balanceOf(db, movement.userId, movement.kind);
     throw new ApiError(
@@ -55,7 +59,10 @@ export function debitTokens(db: Database, movement: Movement, shortMessage?: str
 
 export function creditTokens(db: Database, movement: Movement): void {
   const column = BALANCE_COLUMN[movement.kind];
-  db.prepare(`UPDATE users SET ${column} = ${column} + ? WHERE id = ?`).run(movement.amount, movement.userId);
+  prepared(db, `UPDATE users SET ${column} = ${column} + ? WHERE id = ?`).run(
+    movement.amount,
+    movement.userId,
+  );
   writeLedger(db, movement, movement.amount);
 }
 
@@ -77,11 +84,10 @@ interface LedgerRow {
 
 /** Newest first; the app shows the first 20, so a few more are enough. */
 export function listLedger(db: Database, userId: number, kind: TokenKind, limit = 50): LedgerEntryJson[] {
-  const rows = db
-    .prepare(
-      'SELECT id, type, token_delta, note, created_at FROM token_ledger WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, id DESC LIMIT ?',
-    )
-    .all(userId, kind, limit) as LedgerRow[];
+  const rows = prepared(
+    db,
+    'SELECT id, type, token_delta, note, created_at FROM token_ledger WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, id DESC LIMIT ?',
+  ).all(userId, kind, limit) as LedgerRow[];
   return rows.map((row) => ({
     _id: idText(row.id),
     type: row.type,

@@ -1,4 +1,6 @@
 import type { Database } from '../db/database';
+import { readUntilChanged } from '../db/read-cache';
+import { prepared } from '../db/statements';
 import { TEAM_MEMBERS_SQL } from './actor';
 import { idText } from './ids';
 import { remainingDays } from './time';
@@ -51,6 +53,7 @@ interface ViewerRow {
   activation_count: number;
 }
 
+/** One viewer (or a look-up) with this team's flags; for whole lists see SELECT_TEAM_VIEWERS. */
 const SELECT_VIEWERS = `
 SELECT u.id, u.name, u.email, u.role, u.city, u.created_at, u.viewer_token_balance, s.expires_at,
   EXISTS (SELECT 1 FROM viewer_referrals r WHERE r.viewer_id = u.id AND r.team_id = @team) AS is_referred,
@@ -85,13 +88,37 @@ function viewerJson(row: ViewerRow, now: Date): ViewerJson {
   };
 }
 
+/**
+ * The team's viewers with their flags, found from the team's own rows (referrals, approved sales,
+ * activations), each kind summed once: the cost follows the team's size, not the platform's viewers.
+ */
+const SELECT_TEAM_VIEWERS = `
+WITH referred AS (SELECT viewer_id FROM viewer_referrals WHERE team_id = @team),
+bought AS (
+  SELECT buyer_id AS viewer_id, SUM(quantity) AS tokens, COUNT(*) AS purchases FROM token_purchase_requests
+  WHERE status = 'approved' AND seller_id IN ${TEAM_MEMBERS_SQL} GROUP BY buyer_id),
+activated AS (
+  SELECT viewer_id, SUM(units) AS units, COUNT(*) AS activations FROM subscription_activations
+  WHERE team_id = @team GROUP BY viewer_id),
+members AS (SELECT viewer_id FROM referred UNION SELECT viewer_id FROM bought UNION SELECT viewer_id FROM activated)
+SELECT u.id, u.name, u.email, u.role, u.city, u.created_at, u.viewer_token_balance, s.expires_at,
+  r.viewer_id IS NOT NULL AS is_referred,
+  COALESCE(b.tokens, 0) AS tokens_purchased, COALESCE(b.purchases, 0) AS purchase_count,
+  COALESCE(a.units, 0) AS units_activated, COALESCE(a.activations, 0) AS activation_count
+FROM members m JOIN users u ON u.id = m.viewer_id AND u.role = 'viewer'
+LEFT JOIN viewer_subscriptions s ON s.viewer_id = u.id
+LEFT JOIN referred r ON r.viewer_id = u.id
+LEFT JOIN bought b ON b.viewer_id = u.id
+LEFT JOIN activated a ON a.viewer_id = u.id
+ORDER BY u.created_at DESC, u.id DESC`;
+
+/** Rows are kept until the database changes; days left are worked out at each call. */
 export function listTeamViewers(db: Database, team: number, now: Date): ViewerJson[] {
-  const rows = db
-    .prepare(
-      `SELECT * FROM (${SELECT_VIEWERS}) WHERE is_referred = 1 OR purchase_count > 0 OR activation_count > 0
-       ORDER BY created_at DESC, id DESC`,
-    )
-    .all({ team }) as ViewerRow[];
+  const rows = readUntilChanged(
+    db,
+    `team-viewers:${team}`,
+    () => prepared(db, SELECT_TEAM_VIEWERS).all({ team }) as ViewerRow[],
+  );
   return rows.map((row) => viewerJson(row, now));
 }
 
@@ -117,13 +144,14 @@ export function findViewerByEmail(
   email: string,
   now: Date,
 ): ViewerJson | undefined {
-  const row = db
-    .prepare(`${SELECT_VIEWERS} AND u.email = @email COLLATE NOCASE`)
-    .get({ team, email: email.trim() }) as ViewerRow | undefined;
+  const row = prepared(db, `${SELECT_VIEWERS} AND u.email = @email COLLATE NOCASE`).get({
+    team,
+    email: email.trim(),
+  }) as ViewerRow | undefined;
   return row ? viewerJson(row, now) : undefined;
 }
 
 export function findViewerById(db: Database, team: number, id: number, now: Date): ViewerJson | undefined {
-  const row = db.prepare(`${SELECT_VIEWERS} AND u.id = @id`).get({ team, id }) as ViewerRow | undefined;
+  const row = prepared(db, `${SELECT_VIEWERS} AND u.id = @id`).get({ team, id }) as ViewerRow | undefined;
   return row ? viewerJson(row, now) : undefined;
 }

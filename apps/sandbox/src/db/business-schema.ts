@@ -12,11 +12,12 @@ const REQUEST_TERMS = `  quantity INTEGER NOT NULL CHECK (quantity > 0),
  * Tables of the business side: campaigns, token requests and ledgers, viewers' subscriptions and relations,
  * activation intents, seller settings, packages, payment accounts and targets.
  * Balances themselves live on `users`; every row here that refers to an account goes away with it.
- * Times are ISO-8601 UTC texts; amounts are whole PKR.
+ * Times are ISO-8601 UTC texts; amounts are whole PKR. Indexes lead with the owner of a list and end with
+ * its order (created_at, id), so the newest-first lists are read in index order rather than sorted.
  */
 export const businessSchema = `
 CREATE TABLE IF NOT EXISTS campaigns (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   title TEXT NOT NULL,
   type TEXT NOT NULL,
@@ -35,10 +36,10 @@ CREATE TABLE IF NOT EXISTS campaigns (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS campaigns_owner ON campaigns(owner_id);
+CREATE INDEX IF NOT EXISTS campaigns_owner ON campaigns(owner_id, created_at, id);
 
 CREATE TABLE IF NOT EXISTS token_ledger (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   kind TEXT NOT NULL CHECK (kind IN ('viewer', 'ads')),
   type TEXT NOT NULL,
@@ -46,28 +47,28 @@ CREATE TABLE IF NOT EXISTS token_ledger (
   note TEXT NOT NULL DEFAULT '',
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS token_ledger_user ON token_ledger(user_id, kind);
+CREATE INDEX IF NOT EXISTS token_ledger_user ON token_ledger(user_id, kind, created_at, id);
 
 -- Viewer-token purchases: a viewer buying from a manager (seller_id set), or a manager buying from the admin (seller_id NULL).
 CREATE TABLE IF NOT EXISTS token_purchase_requests (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   buyer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   seller_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
   source_type TEXT NOT NULL,
 ${REQUEST_TERMS}
 );
-CREATE INDEX IF NOT EXISTS token_purchase_requests_buyer ON token_purchase_requests(buyer_id);
-CREATE INDEX IF NOT EXISTS token_purchase_requests_seller ON token_purchase_requests(seller_id);
+CREATE INDEX IF NOT EXISTS token_purchase_requests_buyer ON token_purchase_requests(buyer_id, created_at, id);
+CREATE INDEX IF NOT EXISTS token_purchase_requests_seller ON token_purchase_requests(seller_id, created_at, id);
 
 -- Ads-token requests: a sub-manager asking its main manager (approver_id set), or a main manager asking the admin (NULL).
 CREATE TABLE IF NOT EXISTS ads_token_requests (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   requester_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   approver_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
 ${REQUEST_TERMS}
 );
-CREATE INDEX IF NOT EXISTS ads_token_requests_requester ON ads_token_requests(requester_id);
-CREATE INDEX IF NOT EXISTS ads_token_requests_approver ON ads_token_requests(approver_id);
+CREATE INDEX IF NOT EXISTS ads_token_requests_requester ON ads_token_requests(requester_id, created_at, id);
+CREATE INDEX IF NOT EXISTS ads_token_requests_approver ON ads_token_requests(approver_id, created_at, id);
 
 CREATE TABLE IF NOT EXISTS viewer_subscriptions (
   viewer_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
@@ -83,7 +84,7 @@ CREATE TABLE IF NOT EXISTS viewer_referrals (
 CREATE INDEX IF NOT EXISTS viewer_referrals_team ON viewer_referrals(team_id);
 
 CREATE TABLE IF NOT EXISTS subscription_activations (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   viewer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   team_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   -- Kept when a sub-manager is deleted: the activation still belongs to the team.
@@ -117,7 +118,7 @@ CREATE TABLE IF NOT EXISTS manager_settings (
 );
 
 CREATE TABLE IF NOT EXISTS token_packages (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL CHECK (kind IN ('viewer', 'ads')),
   name TEXT NOT NULL,
   min_quantity INTEGER NOT NULL CHECK (min_quantity > 0),
@@ -125,7 +126,7 @@ CREATE TABLE IF NOT EXISTS token_packages (
 );
 
 CREATE TABLE IF NOT EXISTS admin_payment_accounts (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   method TEXT NOT NULL,
   account_title TEXT NOT NULL,
   account_number TEXT NOT NULL,

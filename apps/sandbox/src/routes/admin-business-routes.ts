@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { findAccount } from '../business/accounts';
-import { listAdminAdsTokenRequests } from '../business/ads-wallet';
-import { approveCampaign, listPendingCampaigns } from '../business/campaigns';
+import { countAdminAdsTokenRequests, listAdminAdsTokenRequests } from '../business/ads-wallet';
+import { approveCampaign, countPendingCampaigns, listPendingCampaigns } from '../business/campaigns';
 import { parseId } from '../business/ids';
 import { setTargets, targetsOf } from '../business/metrics';
-import { listAdminPurchaseRequests } from '../business/purchase-requests';
+import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, type Page } from '../business/page';
+import { countAdminPurchaseRequests, listAdminPurchaseRequests } from '../business/purchase-requests';
 import type { TokenKind } from '../business/token-accounts';
 import { requireAuth } from '../auth/require-auth';
 import type { SandboxContext } from '../context';
@@ -26,6 +27,16 @@ const targetsSchema = {
   },
 } as const;
 
+const pendingSchema = {
+  querystring: {
+    type: 'object',
+    properties: {
+      limit: { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE, default: DEFAULT_PAGE_SIZE },
+      offset: { type: 'integer', minimum: 0, maximum: 10_000_000, default: 0 },
+    },
+  },
+} as const;
+
 /** Where the admin decides managers' purchases of each token kind. */
 const ADMIN_DECISIONS: [TokenKind, string][] = [
   ['viewer', '/admin/token-requests'],
@@ -36,11 +47,28 @@ const ADMIN_DECISIONS: [TokenKind, string][] = [
 export async function adminBusinessRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const guard = requireAuth('admin');
 
-  app.get('/admin/pending', { preHandler: guard }, async () => ({
-    tokenRequests: listAdminPurchaseRequests(ctx.db, 'pending'),
-    adsTokenRequests: listAdminAdsTokenRequests(ctx.db, 'pending'),
-    campaigns: listPendingCampaigns(ctx.db, new Date()),
-  }));
+  // Paged alike for the three lists (oldest first), with each list's full count, so it stays small however much waits.
+  app.get<{ Querystring: Page }>(
+    '/admin/pending',
+    { onRequest: guard, schema: pendingSchema },
+    async (request) => {
+      const page = request.query;
+      return {
+        tokenRequests: listAdminPurchaseRequests(ctx.db, 'pending', page),
+        adsTokenRequests: listAdminAdsTokenRequests(ctx.db, 'pending', page),
+        campaigns: listPendingCampaigns(ctx.db, new Date(), page),
+        page: {
+          limit: page.limit,
+          offset: page.offset,
+          totals: {
+            tokenRequests: countAdminPurchaseRequests(ctx.db, 'pending'),
+            adsTokenRequests: countAdminAdsTokenRequests(ctx.db, 'pending'),
+            campaigns: countPendingCampaigns(ctx.db),
+          },
+        },
+      };
+    },
+  );
 
   for (const [tokens, path] of ADMIN_DECISIONS) {
     decisionRoutes(app, ctx, { path, tokens, guard, decider: () => 'admin', rejectTakesNote: true });
@@ -48,7 +76,7 @@ export async function adminBusinessRoutes(app: FastifyInstance, ctx: SandboxCont
 
   app.post<{ Params: IdParams }>(
     '/admin/campaigns/:id/approve',
-    { preHandler: guard, schema: { params: idParams, body: emptyBody } },
+    { onRequest: guard, schema: { params: idParams, body: emptyBody } },
     async (request) => ({
       success: true,
       ad: approveCampaign(ctx.db, parseId(request.params.id), new Date()),
@@ -57,7 +85,7 @@ export async function adminBusinessRoutes(app: FastifyInstance, ctx: SandboxCont
 
   app.put<{ Params: IdParams; Body: { targetRunningAds: number; targetUsersCount: number } }>(
     '/admin/targets/:id',
-    { preHandler: guard, schema: targetsSchema },
+    { onRequest: guard, schema: targetsSchema },
     async (request) => {
       const id = parseId(request.params.id);
       const manager = id === null ? undefined : findAccount(ctx.db, id);

@@ -16,7 +16,7 @@ export async function adsTokenRoutes(app: FastifyInstance, ctx: SandboxContext):
 
   app.post<{ Body: PurchaseBody }>(
     '/ads-tokens/requests',
-    { preHandler: guard, schema: { body: purchaseBody } },
+    { onRequest: guard, schema: { body: purchaseBody } },
     async (request, reply) => {
       const { quantity, paymentProof } = request.body;
       reply.status(201);

@@ -1,32 +1,28 @@
 import type { FastifyInstance } from 'fastify';
 
+import { assetUrlPath } from '../assets/asset-store';
 import { requireAuth } from '../auth/require-auth';
 import type { SandboxContext } from '../context';
 import { absoluteUrl } from '../http/absolute-url';
 import { ApiError } from '../http/api-error';
-
-const uploadSchema = {
-  body: {
-    type: 'object',
-    required: ['logo'],
-    additionalProperties: false,
-    properties: { logo: {} },
-  },
-} as const;
+import { readMultipartForm } from '../http/multipart-form';
 
 export async function assetRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
-  app.post<{ Body: { logo: unknown } }>(
-    '/manager/assets/upload',
-    { preHandler: requireAuth('staff', 'admin'), schema: uploadSchema },
-    async (request, reply) => {
-      const { logo } = request.body;
-      if (!Buffer.isBuffer(logo))
-        throw new ApiError(400, 'Send the image as a multipart file part named "logo"');
-      const urlPath = ctx.assets.save(logo);
+  // The guard runs on the request, before the body: without a session nothing of the upload is read.
+  app.post('/manager/assets/upload', { onRequest: requireAuth('staff', 'admin') }, async (request, reply) => {
+    const { file } = await readMultipartForm(request, {
+      fields: {},
+      file: { name: 'logo', store: ctx.assets },
+    });
+    if (!file) throw new ApiError(400, 'Send the image as a multipart file part named "logo"');
+    try {
+      const urlPath = assetUrlPath(file.keep());
       reply.status(201);
       return { success: true, assetUrl: absoluteUrl(request, urlPath) };
-    },
-  );
+    } finally {
+      file.discard();
+    }
+  });
 
   // Public: the app's image views and the players load these without a session; names are unguessable.
   app.get<{ Params: { name: string } }>('/assets/:name', async (request, reply) => {
@@ -35,7 +31,6 @@ export async function assetRoutes(app: FastifyInstance, ctx: SandboxContext): Pr
     return reply
       .type(asset.contentType)
       .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .header('X-Content-Type-Options', 'nosniff')
       .send(asset.content);
   });
 }

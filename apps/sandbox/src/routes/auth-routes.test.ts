@@ -4,6 +4,13 @@ import { callApi, login, startTestSandbox, type TestSandbox } from '../testing/t
 const MANAGER = 'manager@demo.test';
 let sandbox: TestSandbox;
 
+const managerSubject = () =>
+  (
+    sandbox.db.prepare('SELECT access_subject FROM users WHERE email = ?').get(MANAGER) as {
+      access_subject: string;
+    }
+  ).access_subject;
+
 beforeAll(async () => {
   sandbox = await startTestSandbox();
 });
@@ -75,11 +82,11 @@ describe('access tokens', () => {
     ['no token', () => undefined],
     [
       'a token signed with another key',
-      () => signAccessToken('another-key', { userId: 1, role: 'staff' }, 900),
+      () => signAccessToken('another-key', { subject: managerSubject(), role: 'staff' }, 900),
     ],
     [
       'a token of an unknown account',
-      () => signAccessToken(sandbox.config.jwtSecret, { userId: 999, role: 'admin' }, 900),
+      () => signAccessToken(sandbox.config.jwtSecret, { subject: 'f'.repeat(32), role: 'admin' }, 900),
     ],
   ])('refuses %s with 401', async (_case, token) => {
     const answer = await callApi(sandbox.baseUrl, '/profile/me', { token: token() });

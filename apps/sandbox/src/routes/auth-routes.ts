@@ -63,14 +63,20 @@ export async function authRoutes(
   limiter = new LoginRateLimiter(),
 ): Promise<void> {
   const accessTokenFor = (user: UserRow) =>
-    signAccessToken(ctx.config.jwtSecret, { userId: user.id, role: user.role }, ctx.config.accessTtlSeconds);
+    signAccessToken(
+      ctx.config.jwtSecret,
+      { subject: user.access_subject, role: user.role },
+      ctx.config.accessTtlSeconds,
+    );
 
   app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request) => {
     const email = request.body.email.trim().toLowerCase();
-    const retryAfter = limiter.retryAfterSeconds(email, request.ip);
-    if (retryAfter > 0) {
-      throw new ApiError(429, `Too many login attempts. Try again in ${minutes(retryAfter)}.`, {
-        headers: { 'Retry-After': String(retryAfter) },
+    // Counted before the hash is awaited, so a burst of parallel attempts cannot all pass the limit.
+    const admission = limiter.admit(email, request.ip);
+    if ('retryAfterSeconds' in admission) {
+      const wait = admission.retryAfterSeconds;
+      throw new ApiError(429, `Too many login attempts. Try again in ${minutes(wait)}.`, {
+        headers: { 'Retry-After': String(wait) },
       });
     }
     const user = email ? findUserByEmail(ctx.db, email) : undefined;
@@ -78,12 +84,9 @@ export async function authRoutes(
       request.body.password,
       user?.password_hash ?? decoyPasswordHash(),
     );
-    if (!user || !passwordOk) {
-      limiter.recordFailure(email, request.ip);
-      throw new ApiError(401, 'Invalid email or password');
-    }
+    if (!user || !passwordOk) throw new ApiError(401, 'Invalid email or password');
+    limiter.succeeded(admission.attempt);
     if (user.is_blocked) throw new ApiError(403, 'This account is blocked');
-    limiter.recordSuccess(email);
     return {
       accessToken: accessTokenFor(user),
       refreshToken: issueRefreshToken(ctx.db, user.id, request.body.deviceName ?? ''),

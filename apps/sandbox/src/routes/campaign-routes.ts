@@ -7,6 +7,7 @@ import { CAMPAIGN_TYPES, type CampaignType } from '../business/campaign-records'
 import { createCampaign, renewCampaign, updateCampaign, type CampaignInput } from '../business/campaigns';
 import { parseId } from '../business/ids';
 import type { SandboxContext } from '../context';
+import { adsDashboardAnswer } from './ads-dashboard-schema';
 import { idParams, months, type IdParams } from './business-schemas';
 
 const webText = { type: 'string', maxLength: 2000 } as const;
@@ -54,13 +55,17 @@ const renewSchema = {
 export async function campaignRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const guard = requireAuth('staff');
 
-  app.get('/manager/ads', { preHandler: guard }, async (request) => ({
-    dashboard: adsDashboard(ctx.db, principalOf(request), new Date()),
-  }));
+  app.get(
+    '/manager/ads',
+    { onRequest: guard, schema: { response: adsDashboardAnswer } },
+    async (request) => ({
+      dashboard: adsDashboard(ctx.db, principalOf(request), new Date()),
+    }),
+  );
 
   app.post<{ Body: CampaignBody & { title: string; type: CampaignType } }>(
     '/manager/ads',
-    { preHandler: guard, schema: createSchema },
+    { onRequest: guard, schema: createSchema },
     async (request, reply) => {
       // The business layer reads the campaign's own members by name; "campaignMonths" is the price.
       const ad = createCampaign(
@@ -77,7 +82,7 @@ export async function campaignRoutes(app: FastifyInstance, ctx: SandboxContext):
 
   app.patch<{ Params: IdParams; Body: CampaignBody }>(
     '/manager/ads/:id',
-    { preHandler: guard, schema: updateSchema },
+    { onRequest: guard, schema: updateSchema },
     async (request) => ({
       success: true,
       ad: updateCampaign(ctx.db, principalOf(request), parseId(request.params.id), request.body, new Date()),
@@ -86,7 +91,7 @@ export async function campaignRoutes(app: FastifyInstance, ctx: SandboxContext):
 
   app.post<{ Params: IdParams; Body: { months: number } }>(
     '/ads-tokens/ads/:id/renew',
-    { preHandler: guard, schema: renewSchema },
+    { onRequest: guard, schema: renewSchema },
     async (request) => ({
       success: true,
       ad: renewCampaign(

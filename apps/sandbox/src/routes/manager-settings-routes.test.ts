@@ -43,12 +43,12 @@ it('saves the WhatsApp number and seller price, refusing malformed ones', async 
   expect(me.body.sellerProfile.perTokenPricePkr).toBe(260);
 });
 
-it('metrics follow the data: an approved campaign and a newly activated viewer count at once', async () => {
+it('metrics follow the data: a renewed campaign and a newly activated viewer count at once', async () => {
   type Metrics = { metrics: { runningAdsCount: number; totalUsers: number; targetRunningAds: number } };
   const before = (await asManager<Metrics>('/manager/dashboard')).body.metrics;
 
-  const pending = idWhere(sandbox, "SELECT id FROM campaigns WHERE title = 'New Store Opening'");
-  await asAdmin(`/admin/campaigns/${pending}/approve`, { method: 'POST' });
+  const expired = idWhere(sandbox, "SELECT id FROM campaigns WHERE title = 'Ramadan Offers'");
+  await asManager(`/ads-tokens/ads/${expired}/renew`, { method: 'POST', json: { months: 1 } });
   await asManager('/subscriptions/add-units', {
     json: { userId: String(userId(sandbox, 'sara@demo.test')), units: 1 },
   });

@@ -21,20 +21,20 @@ const whatsappSchema = {
 export async function managerSettingsRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const guard = requireAuth('staff');
 
-  app.get('/manager/my-whatsapp', { preHandler: guard }, async (request) =>
+  app.get('/manager/my-whatsapp', { onRequest: guard }, async (request) =>
     whatsappJson(ctx.db, principalOf(request).userId),
   );
 
   app.patch<{ Body: { whatsappNumber?: string; pricePerMonth?: number } }>(
     '/manager/my-whatsapp',
-    { preHandler: guard, schema: whatsappSchema },
+    { onRequest: guard, schema: whatsappSchema },
     async (request) => ({
       success: true,
       ...updateWhatsapp(ctx.db, principalOf(request).userId, request.body),
     }),
   );
 
-  app.get('/manager/dashboard', { preHandler: guard }, async (request) => ({
+  app.get('/manager/dashboard', { onRequest: guard }, async (request) => ({
     metrics: managerMetrics(ctx.db, principalOf(request), new Date()),
   }));
 }

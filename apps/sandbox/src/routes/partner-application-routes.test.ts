@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { PartnerApplicationRow } from '../accounts/partner-applications';
 import { MAX_ASSET_BYTES } from '../assets/asset-store';
 import { callApi, login, startTestSandbox, TINY_PNG, type TestSandbox } from '../testing/test-server';
@@ -41,8 +44,12 @@ it('stores a valid application, trimmed, with its photo', async () => {
     source: 'manager_app',
     status: 'pending',
   });
-  expect(row.id_card_image_path).toMatch(/^\/api\/assets\/[0-9a-f]{32}\.png$/);
-  expect((await fetch(sandbox.baseUrl.replace(/\/api$/, '') + row.id_card_image_path)).status).toBe(200);
+  // Kept in the private ID-card folder, never among the public assets.
+  expect(row.id_card_image_path).toMatch(/^[0-9a-f]{32}\.png$/);
+  expect(readFileSync(path.join(sandbox.config.dataDir, 'id-cards', row.id_card_image_path))).toEqual(
+    TINY_PNG,
+  );
+  expect(existsSync(path.join(sandbox.config.dataDir, 'assets', row.id_card_image_path))).toBe(false);
 });
 
 it.each<[string, Record<string, string>, Buffer | null, number]>([
@@ -77,7 +84,9 @@ it('lists the applications to the admin only', async () => {
   expect(answer.body.applications[0]).toMatchObject({
     fullName: 'Nadia Hussain',
     status: 'pending',
-    idCardImageUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/assets\//),
+    idCardImageUrl: expect.stringMatching(
+      /^http:\/\/127\.0\.0\.1:\d+\/api\/admin\/partner-applications\/\d+\/id-card-image$/,
+    ),
   });
   expect((await callApi(sandbox.baseUrl, '/admin/partner-applications', { token: manager })).status).toBe(
     403,

@@ -1,66 +1,90 @@
 import type { FastifyInstance } from 'fastify';
 
+import { PartnerApplicationGate } from '../accounts/partner-application-gate';
 import {
   checkPartnerApplication,
+  findPartnerApplication,
   insertPartnerApplication,
   invalidForm,
   listPartnerApplications,
   type PartnerApplicationForm,
 } from '../accounts/partner-applications';
 import { requireAuth } from '../auth/require-auth';
+import { parseId } from '../business/ids';
 import type { SandboxContext } from '../context';
 import { absoluteUrl } from '../http/absolute-url';
-import { ApiError, validationMessage } from '../http/api-error';
+import { ApiError } from '../http/api-error';
+import { readMultipartForm } from '../http/multipart-form';
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
-const applicationSchema = {
-  body: {
-    type: 'object',
-    required: ['fullName', 'email', 'phone', 'idCardNumber', 'city'],
-    additionalProperties: false,
-    properties: {
-      fullName: text(200),
-      email: text(320),
-      phone: text(40),
-      idCardNumber: text(60),
-      city: text(100),
-      country: text(100),
-      businessNote: text(2000),
-      source: text(60),
-      idCardImage: {},
-    },
-  },
+/** The form's text fields and their longest lengths; the photo comes as the file part "idCardImage". */
+const FIELDS = {
+  fullName: 200,
+  email: 320,
+  phone: 40,
+  idCardNumber: 60,
+  city: 100,
+  country: 100,
+  businessNote: 2000,
+  source: 60,
 } as const;
+const REQUIRED = ['fullName', 'email', 'phone', 'idCardNumber', 'city'] as const;
 
-type ApplicationBody = PartnerApplicationForm & { idCardImage?: unknown };
+const idCardImagePath = (id: number) => `/api/admin/partner-applications/${id}/id-card-image`;
 
-export async function partnerApplicationRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
-  // Sent without a session by people who are not managers yet.
-  app.post<{ Body: ApplicationBody }>(
+function applicationForm(fields: Record<string, string>): PartnerApplicationForm {
+  const missing = REQUIRED.find((name) => fields[name] === undefined);
+  if (missing) throw invalidForm(`Missing ${missing}`);
+  const { fullName, email, phone, idCardNumber, city, country, businessNote, source } = fields;
+  return { fullName, email, phone, idCardNumber, city, country, businessNote, source };
+}
+
+/** The app reads {success: false, message} from every refusal of this form. */
+function asFormRefusal(error: unknown): unknown {
+  return error instanceof ApiError
+    ? new ApiError(error.status, error.message, { body: { success: false }, headers: { ...error.headers } })
+    : error;
+}
+
+export async function partnerApplicationRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  gate = new PartnerApplicationGate(ctx.db),
+): Promise<void> {
+  // Sent without a session by people who are not managers yet: limited per address before the body is read.
+  app.post(
     '/partner-applications',
-    { schema: applicationSchema, attachValidation: true },
+    {
+      onRequest: async (request) => {
+        gate.admit(request.ip);
+      },
+    },
     async (request, reply) => {
-      if (request.validationError) throw invalidForm(validationMessage(request.validationError));
-      const form = checkPartnerApplication(request.body);
-      const image = request.body.idCardImage;
-      if (!Buffer.isBuffer(image)) throw invalidForm('ID card photo is required');
-      let imagePath: string;
+      let form;
       try {
-        imagePath = ctx.assets.save(image);
+        form = await readMultipartForm(request, {
+          fields: FIELDS,
+          file: { name: 'idCardImage', store: ctx.idCards },
+        });
       } catch (error) {
-        if (error instanceof ApiError)
-          throw new ApiError(error.status, error.message, { body: { success: false } });
-        throw error;
+        throw asFormRefusal(error);
       }
-      const id = insertPartnerApplication(ctx.db, form, imagePath);
-      reply.status(201);
-      return { success: true, message: 'Application received', applicationId: String(id) };
+      const { fields, file } = form;
+      try {
+        const checked = checkPartnerApplication(applicationForm(fields));
+        if (!file) throw invalidForm('ID card photo is required');
+        if (file.type === null) throw invalidForm('Only PNG, JPEG, GIF or WebP images are accepted');
+        const id = insertPartnerApplication(ctx.db, checked, file.keep());
+        reply.status(201);
+        return { success: true, message: 'Application received', applicationId: String(id) };
+      } finally {
+        file?.discard();
+      }
     },
   );
 
   // For the admin's review.
-  app.get('/admin/partner-applications', { preHandler: requireAuth('admin') }, async (request) => ({
+  const admin = requireAuth('admin');
+  app.get('/admin/partner-applications', { onRequest: admin }, async (request) => ({
     applications: listPartnerApplications(ctx.db).map((row) => ({
       id: String(row.id),
       fullName: row.full_name,
@@ -71,9 +95,22 @@ export async function partnerApplicationRoutes(app: FastifyInstance, ctx: Sandbo
       country: row.country,
       businessNote: row.business_note,
       source: row.source,
-      idCardImageUrl: absoluteUrl(request, row.id_card_image_path),
+      idCardImageUrl: absoluteUrl(request, idCardImagePath(row.id)),
       status: row.status,
       createdAt: row.created_at,
     })),
   }));
+
+  // An ID photo is personal data: the admin's session only, and no cache may keep it.
+  app.get<{ Params: { id: string } }>(
+    '/admin/partner-applications/:id/id-card-image',
+    { onRequest: admin },
+    async (request, reply) => {
+      const id = parseId(request.params.id);
+      const row = id === null ? undefined : findPartnerApplication(ctx.db, id);
+      const image = row ? ctx.idCards.read(row.id_card_image_path) : null;
+      if (!image) throw new ApiError(404, 'ID card photo not found');
+      return reply.type(image.contentType).header('Cache-Control', 'private, no-store').send(image.content);
+    },
+  );
 }

@@ -10,7 +10,7 @@ import { ApiError } from '../http/api-error';
 
 export async function profileRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   // The app merges "user" to the top level and keeps "profile" beside it.
-  app.get('/profile/me', { preHandler: requireAuth() }, async (request) => {
+  app.get('/profile/me', { onRequest: requireAuth() }, async (request) => {
     const user = findUserById(ctx.db, principalOf(request).userId);
     if (!user) throw new ApiError(401, 'Invalid or expired access token');
     return {

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { AuthGuard } from '../auth/require-auth';
 import { parseId } from '../business/ids';
 import { decideRequest, type Decider, type Decision } from '../business/request-decisions';
 import type { TokenKind } from '../business/token-accounts';
@@ -10,7 +11,7 @@ export interface DecisionRoutes {
   /** Where the requests live, e.g. "/admin/token-requests"; ":id/approve" and ":id/reject" go below. */
   path: string;
   tokens: TokenKind;
-  guard: preHandlerAsyncHookHandler;
+  guard: AuthGuard;
   decider: (request: FastifyRequest) => Decider;
   /** Whether a reject may carry `{note}`; otherwise any body sent is dropped. */
   rejectTakesNote: boolean;
@@ -39,7 +40,7 @@ export function decisionRoutes(app: FastifyInstance, ctx: SandboxContext, routes
   for (const [action, body, decision] of actions) {
     app.post<DecisionRequest>(
       `${path}/:id/${action}`,
-      { preHandler: guard, schema: { params: idParams, body } },
+      { onRequest: guard, schema: { params: idParams, body } },
       async (request) => ({
         success: true,
         request: decideRequest(

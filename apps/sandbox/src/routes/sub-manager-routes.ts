@@ -38,14 +38,14 @@ export async function subManagerRoutes(app: FastifyInstance, ctx: SandboxContext
     return user;
   }
 
-  app.get('/manager/sub-managers', { preHandler: guard }, async (request) => {
+  app.get('/manager/sub-managers', { onRequest: guard }, async (request) => {
     const manager = mainManager(request);
     return { subManagers: listSubManagers(ctx.db, manager.id).map(subManagerJson) };
   });
 
   app.post<{ Body: NewSubManager }>(
     '/manager/sub-managers',
-    { preHandler: guard, schema: createSchema },
+    { onRequest: guard, schema: createSchema },
     async (request, reply) => {
       const created = createSubManager(ctx.db, mainManager(request), request.body);
       reply.status(201);
@@ -55,7 +55,7 @@ export async function subManagerRoutes(app: FastifyInstance, ctx: SandboxContext
 
   app.delete<{ Params: { id: string } }>(
     '/manager/sub-managers/:id',
-    { preHandler: guard },
+    { onRequest: guard },
     async (request) => {
       const manager = mainManager(request);
       const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;

@@ -34,17 +34,17 @@ export async function tokenMarketplaceRoutes(app: FastifyInstance, ctx: SandboxC
 
   app.get<{ Querystring: { quantity: number } }>(
     '/token-marketplace/market',
-    { preHandler: guard, schema: marketSchema },
+    { onRequest: guard, schema: marketSchema },
     async (request) => marketFor(ctx.db, request.query.quantity),
   );
 
-  app.get('/token-marketplace/me', { preHandler: guard }, async (request) =>
+  app.get('/token-marketplace/me', { onRequest: guard }, async (request) =>
     myMarketplace(ctx.db, principalOf(request)),
   );
 
   app.post<{ Body: PurchaseBody }>(
     '/token-marketplace/requests',
-    { preHandler: guard, schema: { body: purchaseBody } },
+    { onRequest: guard, schema: { body: purchaseBody } },
     async (request, reply) => {
       const { quantity: wanted, paymentProof } = request.body;
       reply.status(201);
@@ -72,7 +72,7 @@ export async function tokenMarketplaceRoutes(app: FastifyInstance, ctx: SandboxC
 
   app.put<{ Body: { perTokenPricePkr: number; termsAccepted: boolean } }>(
     '/token-marketplace/seller-profile',
-    { preHandler: guard, schema: sellerProfileSchema },
+    { onRequest: guard, schema: sellerProfileSchema },
     async (request) => {
       const { perTokenPricePkr, termsAccepted } = request.body;
       return {

@@ -7,6 +7,7 @@ import { requestTokensFromManager } from '../business/purchase-requests';
 import { remainingDays } from '../business/time';
 import { balanceOf } from '../business/token-accounts';
 import type { SandboxContext } from '../context';
+import { prepared } from '../db/statements';
 import { months, proofText, quantity } from './business-schemas';
 
 const purchaseSchema = {
@@ -35,11 +36,11 @@ const intentSchema = {
 export async function viewerBusinessRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const guard = requireAuth('viewer');
 
-  app.get('/viewer/me', { preHandler: guard }, async (request) => {
+  app.get('/viewer/me', { onRequest: guard }, async (request) => {
     const { userId } = principalOf(request);
-    const row = ctx.db
-      .prepare('SELECT expires_at FROM viewer_subscriptions WHERE viewer_id = ?')
-      .get(userId) as { expires_at: string } | undefined;
+    const row = prepared(ctx.db, 'SELECT expires_at FROM viewer_subscriptions WHERE viewer_id = ?').get(
+      userId,
+    ) as { expires_at: string } | undefined;
     const now = new Date();
     return {
       tokenBalance: balanceOf(ctx.db, userId, 'viewer'),
@@ -52,7 +53,7 @@ export async function viewerBusinessRoutes(app: FastifyInstance, ctx: SandboxCon
 
   app.post<{ Body: { sellerEmail: string; quantity: number; paymentProof: string } }>(
     '/viewer/purchase-requests',
-    { preHandler: guard, schema: purchaseSchema },
+    { onRequest: guard, schema: purchaseSchema },
     async (request, reply) => {
       const { sellerEmail, quantity: wanted, paymentProof } = request.body;
       reply.status(201);
@@ -72,7 +73,7 @@ export async function viewerBusinessRoutes(app: FastifyInstance, ctx: SandboxCon
 
   app.post<{ Body: { months: number; managerEmail?: string } }>(
     '/viewer/activation-intents',
-    { preHandler: guard, schema: intentSchema },
+    { onRequest: guard, schema: intentSchema },
     async (request, reply) => {
       reply.status(201);
       const { months: wanted, managerEmail } = request.body;

@@ -43,14 +43,14 @@ const intentSchema = {
 export async function viewerDirectoryRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const guard = requireAuth('staff');
 
-  app.get('/manager/viewers', { preHandler: guard }, async (request) => {
+  app.get('/manager/viewers', { onRequest: guard }, async (request) => {
     const users = listTeamViewers(ctx.db, teamIdOf(principalOf(request)), new Date());
     return { users, summary: summarize(users) };
   });
 
   app.get<{ Querystring: { email: string } }>(
     '/manager/users/lookup',
-    { preHandler: guard, schema: lookupSchema },
+    { onRequest: guard, schema: lookupSchema },
     async (request) => {
       const user = findViewerByEmail(ctx.db, teamIdOf(principalOf(request)), request.query.email, new Date());
       if (!user) throw new ApiError(404, 'No viewer with this email');
@@ -60,7 +60,7 @@ export async function viewerDirectoryRoutes(app: FastifyInstance, ctx: SandboxCo
 
   app.post<{ Body: { userId: string; units: number; activationToken?: string } }>(
     '/subscriptions/add-units',
-    { preHandler: guard, schema: addUnitsSchema },
+    { onRequest: guard, schema: addUnitsSchema },
     async (request) => {
       const { userId, units, activationToken } = request.body;
       const user = addSubscriptionUnits(
@@ -75,7 +75,7 @@ export async function viewerDirectoryRoutes(app: FastifyInstance, ctx: SandboxCo
 
   app.get<{ Params: { token: string } }>(
     '/manager/activation-intent/:token',
-    { preHandler: guard, schema: intentSchema },
+    { onRequest: guard, schema: intentSchema },
     async (request) => resolveIntent(ctx.db, principalOf(request), request.params.token.trim(), new Date()),
   );
 }

@@ -1,5 +1,8 @@
+import path from 'node:path';
+
 import { findUserByEmail } from '../accounts/users';
-import { AssetStore } from '../assets/asset-store';
+import { assetUrlPath } from '../assets/asset-store';
+import { ImageStore } from '../assets/image-store';
 import { seedCatalogue, seedTargets } from '../business/demo/demo-catalogue';
 import { seedDemoManagerHistory } from '../business/demo/demo-manager-history';
 import { seedDemoManager } from '../business/demo/demo-manager-team';
@@ -7,6 +10,7 @@ import { seedOtherManager } from '../business/demo/other-manager-team';
 import { DemoWriter } from '../business/demo/demo-writer';
 import type { SandboxConfig } from '../config';
 import type { Database } from '../db/database';
+import { ASSETS_FOLDER } from '../db/migrations';
 import { DEMO_EMAILS, type DemoAccount } from './accounts-seed';
 
 /** A 1×1 PNG standing in for a payment screenshot. */
@@ -22,7 +26,9 @@ export function seedBusiness(db: Database, config: SandboxConfig): void {
   };
   const writer = new DemoWriter(db, new Date(), config.demoPassword);
   // A real stored image, so the demo requests' proofs point at something.
-  const screenshot = new AssetStore(config.dataDir).save(Buffer.from(DEMO_SCREENSHOT_PNG, 'base64'));
+  const screenshot = assetUrlPath(
+    new ImageStore(path.join(config.dataDir, ASSETS_FOLDER)).save(Buffer.from(DEMO_SCREENSHOT_PNG, 'base64')),
+  );
   seedCatalogue(db);
   seedDemoManager(writer, {
     manager: idOf('manager'),

@@ -242,13 +242,13 @@ export function seedDemoManager(w: DemoWriter, ids: DemoTeamIds): void {
     months: 1,
     daysLeft: 0.6,
   });
+  // Ran its month to the end (it was never paused): expired, as the dashboard counts it.
   w.campaign(manager, {
     title: 'Ramadan Offers',
     type: 'ticker',
     text: 'Ramadan offers on all packages.',
     months: 1,
     daysLeft: -5,
-    isActive: false,
   });
   w.campaign(manager, {
     title: 'New Store Opening',
