@@ -4,6 +4,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import type { NavigationHelpers } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -113,7 +114,8 @@ function useBuildTabsInTurn(navigation: TabsNavigation) {
     const buildNext = () => {
       const name = waiting.shift();
       if (name === undefined) return;
-      navigation.preload(name);
+      // A transition: React builds it in slices and sets it aside for anything the manager does meanwhile.
+      startTransition(() => navigation.preload(name));
       cancel = whenIdle(buildNext);
     };
     cancel = whenIdle(buildNext);

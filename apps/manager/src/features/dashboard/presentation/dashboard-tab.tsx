@@ -10,6 +10,7 @@ import { managerMetricsProvider } from '../application/manager-metrics-notifier'
 import { CampaignSummaryRow } from './campaign-summary-row';
 import { ExpiryDialog } from './expiry-dialog';
 import { TargetProgressCard } from './target-progress-card';
+import { useInFront } from './use-in-front';
 import { UserMetricsRow } from './user-metrics-row';
 
 /** Targets, user figures and campaign counts; warns once per signed-in period about expiring ads. */
@@ -21,6 +22,8 @@ export function DashboardTab() {
   const [refreshing, setRefreshing] = useState(false);
   const expiryWarned = useRef(false);
   const [expiringAds, setExpiringAds] = useState<readonly AdsAd[] | null>(null);
+  // The warning belongs to this tab: it waits while another tab is in front (a link may have opened one).
+  const inFront = useInFront();
 
   // The warning comes once, the first time a loaded dashboard lists expiring ads; the tab lives
   // while the manager is signed in, so later reloads never show it again.
@@ -69,7 +72,9 @@ export function DashboardTab() {
           </ScrollView>
         </>
       )}
-      {expiringAds ? <ExpiryDialog ads={expiringAds} onClose={() => setExpiringAds(null)} /> : null}
+      {expiringAds && inFront ? (
+        <ExpiryDialog ads={expiringAds} onClose={() => setExpiringAds(null)} />
+      ) : null}
     </View>
   );
 }
