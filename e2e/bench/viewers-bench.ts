@@ -12,6 +12,14 @@ const sizes = [100, 10_000];
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuThrottle = Number(process.env.BENCH_CPU ?? 4);
 const settleMs = 500;
+// The title bars of the five tabs: each is in the page once its tab is built.
+const tabTitles = [
+  'Performance Dashboard',
+  'Viewer Management',
+  'Stock & Wallets',
+  'Ads Campaigns',
+  'My Profile',
+];
 
 function viewers(count: number): unknown[] {
   return Array.from({ length: count }, (_, index) => ({
@@ -60,8 +68,10 @@ async function measure(browser: Browser, count: number): Promise<{ ms: number; c
     await signIn(page, 'm@bench.test', 'bench');
     await expectPastTheGate(page);
     await openTab(page, 'Viewers');
-    // Let the tab switch settle (press feedback, hover, the first frames of the screen), so that the figure
-    // is the list's own work and not what the tap set going.
+    // Let the app settle: the tabs it builds in the background after sign-in, the tab switch (press feedback,
+    // hover, the first frames of the screen); so that the figure is the list's own work.
+    for (const title of tabTitles)
+      await page.getByText(title, { exact: true }).first().waitFor({ state: 'attached' });
     await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
     await page.waitForTimeout(settleMs);
 
