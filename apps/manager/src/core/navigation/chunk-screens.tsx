@@ -5,6 +5,7 @@ import { ThemeColors } from '../../theme/theme-colors';
 import { CenteredProgress } from '../../ui/centered-progress';
 import { ErrorBox } from '../../ui/error-box';
 import { PlainButton } from '../../ui/plain-button';
+import { whenIdle } from './when-idle';
 
 /** A part of the app in its own bundle chunk: fetched once, on demand or ahead of time, and its screens. */
 export interface Chunk<M> {
@@ -39,13 +40,7 @@ export function chunk<M>(importChunk: () => Promise<M>): Chunk<M> {
 
   const prefetch = (): (() => void) => {
     if (loaded) return () => {};
-    const start = () => void load().catch(() => {});
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(start, { timeout: 1000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(start, 0);
-    return () => clearTimeout(timer);
+    return whenIdle(() => void load().catch(() => {}), 1000);
   };
 
   type LoadState = { module: M | null; failed: boolean };

@@ -25,6 +25,7 @@ import { activationIntentProvider } from '../../features/viewers/application/act
 import { AdsManagementTab } from '../../features/ads/presentation/ads-management-tab';
 import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
 import type { MainTabParamList } from './navigation-types';
+import { whenIdle } from './when-idle';
 import { DashboardTab } from '../../features/dashboard/presentation/dashboard-tab';
 import { TokenStockScreen } from '../../features/stock/presentation/token-stock-screen';
 import { UserManagementScreen } from '../../features/viewers/presentation/user-management-screen';
@@ -121,16 +122,6 @@ function useBuildTabsInTurn(navigation: TabsNavigation) {
     cancel = whenIdle(buildNext);
     return () => cancel();
   }, [navigation]);
-}
-
-/** Runs `task` once the page is idle (soon, where there is no such signal); returns a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
 }
 
 /** Lends the tab navigator's own navigation to the screen around it while the tabs exist. */
