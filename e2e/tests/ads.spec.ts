@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { adCard, closeExpiryWarning, expectTitleBar, openTab, pickPng } from '../support/app-page';
 import { managerFigures, signInAsManager } from '../support/demo-manager';
+import { expectAccessible } from '../support/axe-check';
+import { expectTouchTargets } from '../support/touch-targets';
 import { expect, test, type SandboxUnderTest } from '../support/sandbox-fixture';
 import { solidPng } from '../support/test-image';
 
@@ -34,6 +36,8 @@ test('lists the campaigns with their badges', async ({ page, sandbox }) => {
   await expect(expired.getByText('0 days left', { exact: true })).toBeVisible();
   await expect(expired.getByRole('switch', { name: 'Active: Ramadan Offers' })).toBeChecked();
   await expect(adCard(page, 'Eid Sale at Liberty Market').getByText('Pending Admin Approval')).toHaveCount(0);
+  await expectAccessible(page, 'the Ads tab');
+  await expectTouchTargets(page, 'the Ads tab', 'main');
 });
 
 test('creates a ticker campaign with an uploaded image, paid with ads tokens', async ({ page, sandbox }) => {
@@ -46,9 +50,21 @@ test('creates a ticker campaign with an uploaded image, paid with ads tokens', a
   await expectTitleBar(page, 'Create Premium Ad');
   // A new campaign starts as a ticker.
   await expect(page.getByRole('button', { name: /Ad Type/ })).toContainText('Ticker Ad (Bottom Scroll)');
+  await expectAccessible(page, 'the ad form');
   await page.getByLabel('Internal Title', { exact: true }).fill('Shop Logo Spin');
   await page.getByLabel('Campaign months / ads tokens', { exact: true }).fill('2');
   await page.getByLabel('Ticker News Text', { exact: true }).fill('Grand opening sale this Friday');
+
+  // The upload button's tooltip names it while the pointer rests on it, and goes with its press: a picker
+  // closed without a file leaves nothing over the form.
+  const upload = page.getByRole('button', { name: 'Upload File Directly', exact: true });
+  const tooltip = page.getByText('Upload File Directly', { exact: true });
+  await upload.hover();
+  await expect(tooltip).toBeVisible();
+  const cancelled = page.waitForEvent('filechooser');
+  await upload.click();
+  await (await cancelled).setFiles([]);
+  expect(await tooltip.count(), 'the tooltip after the picker closed').toBe(0);
 
   const logo = solidPng(16, 16, [220, 40, 40]);
   await pickPng(page, 'Upload File Directly', 'logo.png', logo);
@@ -125,6 +141,8 @@ test('renews a campaign, and shows the refusal when ads tokens run short', async
       exact: true,
     }),
   ).toBeVisible();
+  await expectAccessible(page, 'the renewal dialog with its refusal');
+  await expectTouchTargets(page, 'the renewal dialog', '[role="dialog"]');
 
   await dialog.getByLabel('Months / ads tokens', { exact: true }).fill(' 1 ');
   await dialog.getByRole('button', { name: 'Renew', exact: true }).click();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { closeExpiryWarning, expectTitleBar, openTab } from '../support/app-page';
+import { expectAccessible } from '../support/axe-check';
+import { expectTouchTargets } from '../support/touch-targets';
 import { managerFigures, signInAsManager } from '../support/demo-manager';
 import { expect, test } from '../support/sandbox-fixture';
 
@@ -20,6 +22,8 @@ test('shows targets, user figures and campaign counts, and warns once about expi
   const warning = page.getByRole('dialog', { name: 'Ads Expiring Soon' });
   await expect(warning.getByText('Cricket Night Mid-Roll', { exact: true })).toBeVisible();
   await expect(warning.getByText('2 day(s) remaining', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the expiry warning');
+  await expectTouchTargets(page, 'the expiry warning', '[role="dialog"]');
   await closeExpiryWarning(page);
 
   await expectTitleBar(page, 'Performance Dashboard');
@@ -48,6 +52,7 @@ test('shows targets, user figures and campaign counts, and warns once about expi
   ] as const) {
     await expectFigure(page, label, figure);
   }
+  await expectAccessible(page, 'the Dashboard');
 
   // The warning belongs to the signed-in period: switching tabs does not bring it back.
   await openTab(page, 'Ads');

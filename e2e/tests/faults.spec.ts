@@ -10,6 +10,7 @@ import {
   storedSession,
 } from '../support/app-page';
 import { expect, test, type StoppableSandbox } from '../support/fault-fixture';
+import { expectAccessible } from '../support/axe-check';
 import type { ApiFront } from '../support/api-front';
 import { viewerCard } from '../support/viewers-page';
 
@@ -29,7 +30,8 @@ async function expectEveryTab(page: Page, viewers: 'list' | 'message'): Promise<
   await openTab(page, 'Viewers');
   await expectTitleBar(page, 'Viewer Management');
   if (viewers === 'list') await expect(viewerCard(page, 'zainab@demo.test')).toBeVisible();
-  else await expect(page.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
+  // The tab's own Retry, not the connection banner's above it.
+  else await expect(page.getByRole('main').getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
   await openTab(page, 'Stock');
   await expectTitleBar(page, 'Stock & Wallets');
   await openTab(page, 'Ads');
@@ -53,6 +55,7 @@ test('the sandbox stopped mid-session: every tab keeps its data or says why; a r
   await openTab(page, 'Viewers');
   await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('Exception: Network Error', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the Viewers tab with its failure');
   await openTab(page, 'Ads');
   await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
   await expectEveryTab(page, 'message');
@@ -151,5 +154,31 @@ test('a sign-out while a refresh is under way stays signed out, also after a rel
   expect(front.calls.filter((call) => call.path === '/manager/viewers')).toHaveLength(2);
   expect(await storedSession(page)).toBeNull();
   await page.reload();
+  await expectSignInScreen(page);
+});
+
+test('Refresh and Log Out show that they run while the platform takes its time', async ({
+  page,
+  sandbox,
+  front,
+}) => {
+  await signInThroughFront(page, front, sandbox);
+
+  // The Dashboard's Refresh (browsers have no pull-to-refresh): a spinner named after it while it runs.
+  const metrics = front.holdNextAnswer('GET', '/manager/dashboard');
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await metrics.held;
+  const refreshing = page.getByRole('progressbar', { name: 'Refresh', exact: true });
+  await expect(refreshing).toBeVisible();
+  metrics.release();
+  await expect(refreshing).toHaveCount(0);
+
+  await openTab(page, 'Profile');
+  const logout = front.holdNextAnswer('POST', '/auth/logout');
+  await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+  await logout.held;
+  await expect(page.getByRole('progressbar', { name: 'Log Out', exact: true })).toBeVisible();
+  await expectTitleBar(page, 'My Profile');
+  logout.release();
   await expectSignInScreen(page);
 });

@@ -12,6 +12,7 @@ import {
   storedSession,
 } from '../support/app-page';
 import { signInAsManager } from '../support/demo-manager';
+import { expectAccessible } from '../support/axe-check';
 import { expect, test } from '../support/sandbox-fixture';
 
 /**
@@ -44,21 +45,31 @@ test('shows the account and copies the referral code', async ({ page, sandbox, c
   await expect(page.getByText('MANAGER (GLOBAL)', { exact: true })).toBeVisible();
   await expect(profileText(page, 'manager@demo.test')).toBeVisible();
   await expect(page.getByText('QB-LHR001', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the Profile tab');
 
   await page.getByRole('button', { name: 'Copy', exact: true }).click();
   await expect(page.getByText('Referral code copied!', { exact: true })).toBeVisible();
   expect(await page.evaluate('navigator.clipboard.readText()')).toBe('QB-LHR001');
+
+  // The copy button's tooltip shows while the pointer rests on it, and does not follow it onto the next screen.
+  await page.getByText('Referral Code', { exact: true }).hover();
+  await page.getByRole('button', { name: 'Copy', exact: true }).hover();
+  await expect(page.getByText('Copy', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Manage Sub-Managers/ }).click();
+  await expectTitleBar(page, 'Sub-Managers');
+  expect(await page.getByText('Copy', { exact: true }).count(), 'the tooltip over Sub-Managers').toBe(0);
 });
 
 test('a main manager creates and deletes a sub-manager', async ({ page, sandbox }) => {
   await signInAsManager(page, sandbox);
   await closeExpiryWarning(page);
   await openTab(page, 'Profile');
-  await page.getByRole('button', { name: 'Manage Sub-Managers', exact: true }).click();
+  await page.getByRole('button', { name: /^Manage Sub-Managers/ }).click();
 
   await expectTitleBar(page, 'Sub-Managers');
   await expect(page.getByText('Bilal Ahmed', { exact: true })).toBeVisible();
   await expect(page.getByText('Email: submanager@demo.test', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the sub-managers screen');
 
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Add Sub-Manager' });
@@ -66,6 +77,7 @@ test('a main manager creates and deletes a sub-manager', async ({ page, sandbox 
   await expect(dialog.getByText('Username is required', { exact: true })).toBeVisible();
   await expect(dialog.getByText('Email is required', { exact: true })).toBeVisible();
   await expect(dialog.getByText('Password must be at least 6 characters', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the add dialog with its field errors');
 
   await dialog.getByLabel('Username', { exact: true }).fill(' Zara Iqbal ');
   await dialog.getByLabel('Email Address', { exact: true }).fill(' zara@demo.test ');
@@ -86,6 +98,7 @@ test('a main manager creates and deletes a sub-manager', async ({ page, sandbox 
       exact: true,
     }),
   ).toBeVisible();
+  await expectAccessible(page, 'the delete dialog');
   await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
 
   await expect(page.getByText('Zara Iqbal deleted successfully.', { exact: true })).toBeVisible();
@@ -99,7 +112,7 @@ test('a sub-manager sees its role and no sub-manager management', async ({ page,
 
   await expect(page.getByText('SUB-MANAGER', { exact: true })).toBeVisible();
   await expect(profileText(page, 'submanager@demo.test')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Manage Sub-Managers', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Manage Sub-Managers/ })).toHaveCount(0);
 });
 
 test('after a log-out, the next account sees only its own data', async ({ page, sandbox }) => {

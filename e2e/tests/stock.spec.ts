@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { closeExpiryWarning, expectTitleBar, openTab, pickPng } from '../support/app-page';
 import { managerRecords, signInAsManager } from '../support/demo-manager';
+import { expectAccessible } from '../support/axe-check';
 import { expect, test, type SandboxUnderTest } from '../support/sandbox-fixture';
 import {
   entryWith,
@@ -43,6 +44,7 @@ test.describe("a viewer's order", () => {
     const sara = entryWith(page, SARA, approveButton(page));
     await expect(sara).toContainText('Tokens Ordered: 5   |   Price: 1250 PKR');
     await expect(sara).toContainText('Proof/Note: JazzCash TID 61207 | ');
+    await expectAccessible(page, 'the Stock tab');
     await sara.getByRole('button', { name: 'Approve & Credit', exact: true }).click();
 
     await expectMessageBar(page, '✅ Request approved successfully!', 'success');
@@ -100,6 +102,7 @@ test('buys viewer tokens from the admin with a payment screenshot', async ({ pag
   const offer = page.getByRole('dialog', { name: 'Buy Viewer Tokens', exact: true });
   await expect(offer.getByText('Meezan Bank', { exact: true })).toBeVisible();
   await expect(offer.getByText('Total: 1800 PKR', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the purchase dialog');
   await offer.getByRole('button', { name: 'Order Starter Pack', exact: true }).click();
 
   const order = page.getByRole('dialog', { name: 'Buy Viewer Tokens — Starter Pack', exact: true });
@@ -115,6 +118,7 @@ test('buys viewer tokens from the admin with a payment screenshot', async ({ pag
   const screenshot = solidPng(12, 20, [30, 160, 90]);
   await pickPng(page, 'Upload Payment Screenshot', 'payment.png', screenshot);
   await expect(order.getByRole('button', { name: 'Screenshot Attached', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the order dialog');
   // The reference is sent without its surrounding blanks.
   await order.getByLabel('Reference / TID (optional)', { exact: true }).fill('  TID 77881 ');
   await send.click();
@@ -206,6 +210,7 @@ test('approves the sub-manager’s ads token request on the Ads Stock tab', asyn
   const bilal = entryWith(page, 'Bilal Ahmed (5 tokens)', approve);
   await expect(bilal).toContainText('Price: 6500 PKR');
   await expect(bilal).toContainText('Proof: JazzCash TID 44102 | ');
+  await expectAccessible(page, 'the Ads Stock tab');
   await bilal.getByRole('button', { name: 'Approve', exact: true }).click();
 
   // The only pending request is gone, and with it the whole card.

@@ -10,6 +10,7 @@ import {
   signIn,
 } from '../support/app-page';
 import { managerRecords, signInAsManager } from '../support/demo-manager';
+import { expectAccessible } from '../support/axe-check';
 import { expect, test, type SandboxUnderTest } from '../support/sandbox-fixture';
 import { activationDialog, searchViewer, viewerCard, viewerStock } from '../support/viewers-page';
 
@@ -34,6 +35,7 @@ test('searches a viewer by e-mail and activates 2 months from the stock', async 
   await openTab(page, 'Viewers');
   await expectTitleBar(page, 'Viewer Management');
   await expect(viewerStock(page)).toHaveText(String(stock));
+  await expectAccessible(page, 'the Viewers tab');
 
   // The field is trimmed; the look-up ignores the letter case.
   await searchViewer(page, '  Zainab@Demo.test ');
@@ -55,6 +57,7 @@ test('searches a viewer by e-mail and activates 2 months from the stock', async 
     await dialog.getByRole('button', { name: 'Confirm Activation', exact: true }).click();
     await expect(dialog.getByText(refusal, { exact: true }), `months "${typed}"`).toBeVisible();
   }
+  await expectAccessible(page, 'the activation dialog with its field error');
   await months.fill('2');
   await dialog.getByRole('button', { name: 'Confirm Activation', exact: true }).click();
 

@@ -15,8 +15,12 @@ export const Palette = {
   orange: '#FF9800',
   orangeAccent: '#FFAB40',
   red: '#F44336',
-  /** Failure texts and the tint of the error box. */
-  errorRed: '#EF5350',
+  /** Filled red buttons ("Log Out"): dark enough for a white label (5:1). */
+  redButton: '#D32F2F',
+  /** Labels on bright fills (amber, cyan, green, teal buttons), where white falls short of 4.5:1. */
+  onBright: '#080D1A',
+  /** Failure texts and the tint of the error box: 5.3:1 on that tint over a card or dialog. */
+  errorRed: '#FF6B6B',
   cyan: '#00BCD4',
   cyanAccent: '#18FFFF',
   amber: '#FFC107',

@@ -1,21 +1,40 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
+import { useDialogFocus } from './dialog-focus';
 
 export type AppDialogProps = {
   /** The heading, and the dialog's accessible name. */
   title: string;
+  /** Drawn in place of the plain heading (an icon beside the title, say); the name stays `title`. */
+  heading?: ReactNode;
   /** Whether a tap outside (or the back button) calls `onDismiss`. */
   dismissable: boolean;
   onDismiss: () => void;
-  /** `Dialog.Content`, `Dialog.Actions`... */
+  /** What Escape does: what the dialog's Cancel (or its only button) does; nothing while that is disabled. */
+  onEscape: () => void;
+  /** `Dialog.Content`, `DialogActions`... */
   children: ReactNode;
+  /** The dialog's own frame, e.g. a height limit. */
+  style?: StyleProp<ViewStyle>;
 };
 
-/** A modal dialog in a portal, named by its title so that it can be found as a dialog. */
-export function AppDialog({ title, dismissable, onDismiss, children }: AppDialogProps) {
+/**
+ * A modal dialog in a portal, named by its title so that it can be found as a dialog. In the browser it takes
+ * the focus, keeps it inside, closes with Escape and gives the focus back when it closes.
+ */
+export function AppDialog({
+  title,
+  heading,
+  dismissable,
+  onDismiss,
+  onEscape,
+  children,
+  style,
+}: AppDialogProps) {
+  const focusRef = useDialogFocus(onEscape);
   return (
     <Portal>
       <Dialog
@@ -23,10 +42,10 @@ export function AppDialog({ title, dismissable, onDismiss, children }: AppDialog
         dismissable={dismissable}
         dismissableBackButton={dismissable}
         onDismiss={onDismiss}
-        style={styles.dialog}
+        style={[styles.dialog, style]}
       >
-        <View role="dialog" aria-modal aria-label={title}>
-          <Dialog.Title>{title}</Dialog.Title>
+        <View ref={focusRef} role="dialog" aria-modal aria-label={title} accessibilityViewIsModal>
+          {heading ?? <Dialog.Title>{title}</Dialog.Title>}
           {children}
         </View>
       </Dialog>

@@ -9,7 +9,7 @@ import { Palette } from '../theme/palette';
 export type DropDownOption<T extends string> = { value: T; label: string };
 
 export type DropDownSelectProps<T extends string> = {
-  /** Shown above the value; also the selector's accessible name. */
+  /** Shown above the value; with it, the selector's accessible name ("Ad Type Ticker Ad ..."). */
   label: string;
   /** The text shown for the current value. */
   valueLabel: string;
@@ -33,9 +33,8 @@ export function DropDownSelect<T extends string>({
   return (
     <View>
       <Pressable
+        // Named by what it shows, label and value, as a reader of the screen sees it.
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: valueLabel }}
         accessibilityState={{ expanded: open, disabled: !!disabled }}
         disabled={disabled}
         onPress={() => setOpen((shown) => !shown)}

@@ -1,10 +1,12 @@
 import { MaterialIcons } from './icons/material-icons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { Palette } from '../theme/palette';
+import { AppButton } from './app-button';
 import { AppDialog } from './app-dialog';
+import { DialogActions } from './dialog-actions';
 import { materialIcon } from './material-icon';
 import { useMessageBar } from './message-bar';
 import { ProgressButton } from './progress-button';
@@ -75,7 +77,14 @@ export function OrderDialog({
   };
 
   return (
-    <AppDialog title={`${title} — ${packageName}`} dismissable={false} onDismiss={onClose}>
+    <AppDialog
+      title={`${title} — ${packageName}`}
+      dismissable={false}
+      onDismiss={onClose}
+      onEscape={() => {
+        if (!submitting) onClose();
+      }}
+    >
       <Dialog.Content style={styles.content}>
         <Text>{`Rate: ${perTokenPricePkr} PKR per token`}</Text>
         <TextField
@@ -106,20 +115,26 @@ export function OrderDialog({
           disabled={submitting}
         />
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose} disabled={submitting}>
+      <DialogActions>
+        <AppButton compact onPress={onClose} disabled={submitting}>
           Cancel
-        </Button>
-        <ProgressButton mode="contained" busy={submitting} disabled={!attached} onPress={() => void send()}>
+        </AppButton>
+        <ProgressButton
+          compact
+          mode="contained"
+          busy={submitting}
+          disabled={!attached}
+          onPress={() => void send()}
+        >
           Send Request
         </ProgressButton>
-      </Dialog.Actions>
+      </DialogActions>
     </AppDialog>
   );
 }
 
 function attachedIcon({ size }: { size: number }) {
-  return <MaterialIcons name="check-circle" size={size} color={Palette.green} aria-hidden />;
+  return <MaterialIcons name="check-circle" size={size} color={Palette.green} />;
 }
 
 const styles = StyleSheet.create({

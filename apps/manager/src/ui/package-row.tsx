@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Palette, withOpacity } from '../theme/palette';
+import { AppButton } from './app-button';
 import { materialIcon } from './material-icon';
 
 export type PackageRowProps = {
   name: string;
   minQuantity: number;
   perTokenPricePkr: number;
-  /** #RRGGBB: the total and the Order button. */
+  /** #RRGGBB, a bright one: the total, and the Order button (with a dark label). */
   accent: string;
   onOrder: () => void;
 };
@@ -24,17 +25,17 @@ export function PackageRow({ name, minQuantity, perTokenPricePkr, accent, onOrde
           style={[styles.total, { color: accent }]}
         >{`Total: ${minQuantity * perTokenPricePkr} PKR`}</Text>
       </View>
-      <Button
+      <AppButton
         mode="contained"
         compact
         icon={materialIcon('receipt')}
         buttonColor={accent}
-        textColor={Palette.white}
+        textColor={Palette.onBright}
         accessibilityLabel={`Order ${name}`}
         onPress={onOrder}
       >
         Order
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,40 +1,51 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AdsTheme } from '../theme/ads-theme';
+import { AppButton, type AppButtonProps } from './app-button';
 import { Spinner } from './spinner';
 
-export type ProgressButtonProps = Omit<ComponentProps<typeof Button>, 'children' | 'loading'> & {
+export type ProgressButtonProps = Omit<AppButtonProps, 'children' | 'loading'> & {
   /** The label; also the button's accessible name, busy or not. */
   children: string;
-  /** Disables the button and shows a small spinner in place of its label. */
+  /** Shows a small spinner in place of its label, and disables it unless `pressableWhileBusy`. */
   busy?: boolean;
+  /** Presses go on counting while busy (a repeated sign-out is a retry). */
+  pressableWhileBusy?: boolean;
 };
 
-/** A Paper button that shows a spinner in place of its label while its action runs. */
+/**
+ * A button that shows a spinner in place of its label while its action runs; the spinner, named like the
+ * button, tells screen readers that it runs.
+ */
 export function ProgressButton({
   children,
   busy = false,
+  pressableWhileBusy = false,
   disabled,
   labelStyle,
   textColor,
+  mode,
+  frameStyle,
   ...rest
 }: ProgressButtonProps) {
+  // The label's colour: a filled button's is the dark one on the accent, the others' the accent itself.
+  const spinnerColor = textColor ?? (mode === 'contained' ? AdsTheme.darkTheme.colors.onPrimary : undefined);
   return (
-    <View>
-      <Button
+    <View style={frameStyle}>
+      <AppButton
         {...rest}
+        mode={mode}
         accessibilityLabel={rest.accessibilityLabel ?? children}
-        disabled={busy || disabled}
+        disabled={disabled || (busy && !pressableWhileBusy)}
         textColor={textColor}
         // The label keeps its room while hidden, so the button does not change size.
         labelStyle={busy ? [labelStyle, styles.hiddenLabel] : labelStyle}
       >
         {children}
-      </Button>
+      </AppButton>
       {busy ? (
         <View style={styles.spinner} pointerEvents="none">
-          <Spinner size={18} label={children} color={textColor} />
+          <Spinner size={18} label={children} color={spinnerColor} />
         </View>
       ) : null}
     </View>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { AppButton } from './app-button';
 import { AppDialog } from './app-dialog';
+import { DialogActions } from './dialog-actions';
 import { ErrorBox } from './error-box';
 import { ProgressButton } from './progress-button';
 
@@ -18,7 +20,7 @@ export type RequestDialogProps = {
 };
 
 /**
- * A modal dialog that runs one server request: a tap outside does not close it, Cancel and the
+ * A modal dialog that runs one server request: a tap outside does not close it, Cancel (and Escape) and the
  * confirming button are disabled while busy, and the confirming button shows a spinner meanwhile.
  * The content disables its own inputs from `busy`.
  */
@@ -32,19 +34,26 @@ export function RequestDialog({
   children,
 }: RequestDialogProps) {
   return (
-    <AppDialog title={title} dismissable={false} onDismiss={onCancel}>
+    <AppDialog
+      title={title}
+      dismissable={false}
+      onDismiss={onCancel}
+      onEscape={() => {
+        if (!busy) onCancel();
+      }}
+    >
       <Dialog.Content>
         {error ? <ErrorBox text={error} style={styles.error} /> : null}
         {children}
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onCancel} disabled={busy}>
+      <DialogActions>
+        <AppButton compact onPress={onCancel} disabled={busy}>
           Cancel
-        </Button>
-        <ProgressButton mode="contained" onPress={onConfirm} busy={busy}>
+        </AppButton>
+        <ProgressButton compact mode="contained" onPress={onConfirm} busy={busy}>
           {confirmLabel}
         </ProgressButton>
-      </Dialog.Actions>
+      </DialogActions>
     </AppDialog>
   );
 }

@@ -1,10 +1,12 @@
-import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import { cloneElement, isValidElement, useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
 
-export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
+type PaperTextInputProps = ComponentProps<typeof TextInput>;
+
+export type TextFieldProps = Omit<PaperTextInputProps, 'label' | 'error'> & {
   /** The visible label, also the field's accessible name. */
   label: string;
   /**
@@ -14,15 +16,54 @@ export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'e
   error?: string | null;
 };
 
-/** A themed text field (filled, rounded, accent border on focus) named by its label. */
-export function TextField({ label, style, error, ...rest }: TextFieldProps) {
+type IconProps = ComponentProps<typeof TextInput.Icon>;
+
+/**
+ * An icon in the field that does nothing of its own is decoration: no stop of the keyboard and nothing for
+ * a screen reader (the field's label names the field). An icon with an action stays a button.
+ */
+function decorationOnly(adornment: ReactNode): ReactNode {
+  if (!isValidElement<IconProps>(adornment) || adornment.type !== TextInput.Icon) return adornment;
+  if (adornment.props.onPress) return adornment;
+  return cloneElement(adornment, {
+    tabIndex: -1,
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  });
+}
+
+/**
+ * A themed text field named by its label: filled, rounded, no line while idle, and a line in the accent
+ * colour all round while it has the focus (red all round while it shows a failure).
+ */
+export function TextField({ label, style, error, left, right, onFocus, onBlur, ...rest }: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
   const input = (
     <TextInput
       {...AdsTheme.textField}
       {...rest}
       label={label}
+      left={decorationOnly(left)}
+      right={decorationOnly(right)}
       accessibilityLabel={rest.accessibilityLabel ?? label}
-      style={[AdsTheme.textField.style, style]}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      // The border all round takes the place of the toolkit's underline.
+      underlineStyle={styles.noUnderline}
+      style={[
+        AdsTheme.textField.style,
+        styles.border,
+        focused && styles.focused,
+        !!error && styles.failed,
+        style,
+      ]}
       error={!!error}
     />
   );
@@ -37,3 +78,11 @@ export function TextField({ label, style, error, ...rest }: TextFieldProps) {
 }
 
 TextField.Icon = TextInput.Icon;
+
+const styles = StyleSheet.create({
+  noUnderline: { opacity: 0 },
+  // Always 2 wide, transparent while idle, so that taking the focus moves nothing.
+  border: { borderWidth: 2, borderColor: 'transparent' },
+  focused: { borderColor: AdsTheme.accentColor },
+  failed: { borderColor: AdsTheme.darkTheme.colors.error },
+});

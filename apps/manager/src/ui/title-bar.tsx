@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
 import { Palette } from '../theme/palette';
@@ -13,18 +13,53 @@ export type TitleBarProps = {
   children?: ReactNode;
 };
 
-/** The app's title bar: flat, centred, white bold title on the surface colour. */
+/** What every title bar inside it shows under itself, such as a notice about the connection. */
+export const TitleBarNotice = createContext<ReactNode>(null);
+
+/**
+ * The app's title bar: flat, centred, white bold title on the surface colour. It is the screen's header
+ * (its title the page's heading), with the notice of the screens around it, if any, under it.
+ */
 export function TitleBar({ title, onBack, children }: TitleBarProps) {
+  const notice = useContext(TitleBarNotice);
   return (
-    <Appbar.Header mode="center-aligned" style={styles.bar}>
-      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" color={Palette.white} /> : null}
-      <Appbar.Content title={title} titleStyle={styles.title} />
+    <View role="banner">
+      <Appbar.Header mode="center-aligned" style={styles.bar}>
+        {onBack ? (
+          <Appbar.BackAction
+            onPress={onBack}
+            accessibilityLabel="Back"
+            color={Palette.white}
+            style={styles.back}
+          />
+        ) : null}
+        <Appbar.Content
+          title={
+            <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+          }
+        />
+        {children}
+      </Appbar.Header>
+      {notice}
+    </View>
+  );
+}
+
+/** The screen's content under its title bar: the page's main part. */
+export function ScreenBody({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.body}>
       {children}
-    </Appbar.Header>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AdsTheme.surfaceDark, elevation: 0 },
-  title: { color: Palette.white, fontSize: 20, fontWeight: '700' },
+  // 48×48 to press (the toolkit's 40 and its margin of 6 take the same room); the arrow is drawn as before.
+  back: { width: 48, height: 48, borderRadius: 24, margin: 2 },
+  title: { color: Palette.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  body: { flex: 1 },
 });

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '../../../ui/icons/material-icons';
 import { StyleSheet, View } from 'react-native';
-import { Card, Switch, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
 import { IconAction } from '../../../ui/icon-action';
 import { Palette, withOpacity } from '../../../theme/palette';
 import { PillBadge } from '../../../ui/pill-badge';
+import { ToggleSwitch } from '../../../ui/toggle-switch';
 import type { AdsAd } from '../domain/ads-ad';
 import { adTypeBadgeText, adTypeIcon } from './ad-types';
 
@@ -41,10 +42,10 @@ export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
             {ad.isApproved ? null : <PillBadge text="Pending Admin Approval" color={Palette.orange} />}
           </View>
         </View>
-        <Switch
+        <ToggleSwitch
           value={ad.isActive}
           onValueChange={(active) => onToggleActive(ad, active)}
-          accessibilityLabel={`Active: ${ad.title}`}
+          label={`Active: ${ad.title}`}
         />
         <IconAction icon="edit" label="Edit" onPress={() => onEdit(ad)} />
         <IconAction icon="refresh" label="Renew" onPress={() => onRenew(ad)} />

@@ -2,19 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Switch, Text } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation/navigation-types';
 import { adsApiProvider } from '../../../api/ads-api-provider';
 import { useHolder } from '../../../core/state/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { imagePickerProvider } from '../../../platform/image-picker';
+import { AppButton } from '../../../ui/app-button';
 import { DropDownSelect } from '../../../ui/drop-down-select';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
 import { TextField } from '../../../ui/text-field';
-import { TitleBar } from '../../../ui/title-bar';
+import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { ToggleSwitch } from '../../../ui/toggle-switch';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
 import { AdType } from '../domain/ad-type';
@@ -87,72 +89,78 @@ export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
         title={editing ? 'Edit Premium Ad' : 'Create Premium Ad'}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <DropDownSelect
-          label="Ad Type"
-          valueLabel={adTypeEntryLabel(values.type)}
-          options={adTypeEntries}
-          onSelect={(type) => change({ type, mediaUrl: '' })}
-        />
-        <TextField label="Internal Title" value={values.title} onChangeText={(title) => change({ title })} />
-        {editing ? null : (
-          <View>
-            <TextField
-              label="Campaign months / ads tokens"
-              value={values.months}
-              onChangeText={(months) => change({ months })}
-              keyboardType="number-pad"
-            />
-            <HelperText type="info">1 ads token runs this ad for 30 days.</HelperText>
-          </View>
-        )}
-        {values.type === AdType.ticker ? (
+      <ScreenBody>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <DropDownSelect
+            label="Ad Type"
+            valueLabel={adTypeEntryLabel(values.type)}
+            options={adTypeEntries}
+            onSelect={(type) => change({ type, mediaUrl: '' })}
+          />
           <TextField
-            label="Ticker News Text"
-            value={values.tickerText}
-            onChangeText={(tickerText) => change({ tickerText })}
-            multiline
-            numberOfLines={3}
+            label="Internal Title"
+            value={values.title}
+            onChangeText={(title) => change({ title })}
           />
-        ) : null}
-        <AdMediaRow
-          type={values.type}
-          value={values.mediaUrl}
-          onChange={(mediaUrl) => change({ mediaUrl })}
-          uploading={uploading}
-          onUpload={() => void _pickAsset()}
-        />
-        <TextField
-          label="Target URL (When User Clicks)"
-          value={values.targetUrl}
-          onChangeText={(targetUrl) => change({ targetUrl })}
-          keyboardType="url"
-          autoCapitalize="none"
-        />
-        <View style={styles.switchRow}>
-          <View style={styles.switchTexts}>
-            <Text>Campaign Active Status</Text>
-            <Text style={{ color: values.active ? Palette.green : Palette.grey }}>
-              {values.active ? 'Currently Broadcasting' : 'Paused / Inactive'}
-            </Text>
+          {editing ? null : (
+            <View>
+              <TextField
+                label="Campaign months / ads tokens"
+                value={values.months}
+                onChangeText={(months) => change({ months })}
+                keyboardType="number-pad"
+              />
+              <HelperText type="info">1 ads token runs this ad for 30 days.</HelperText>
+            </View>
+          )}
+          {values.type === AdType.ticker ? (
+            <TextField
+              label="Ticker News Text"
+              value={values.tickerText}
+              onChangeText={(tickerText) => change({ tickerText })}
+              multiline
+              numberOfLines={3}
+            />
+          ) : null}
+          <AdMediaRow
+            type={values.type}
+            value={values.mediaUrl}
+            onChange={(mediaUrl) => change({ mediaUrl })}
+            uploading={uploading}
+            onUpload={() => void _pickAsset()}
+          />
+          <TextField
+            label="Target URL (When User Clicks)"
+            value={values.targetUrl}
+            onChangeText={(targetUrl) => change({ targetUrl })}
+            keyboardType="url"
+            autoCapitalize="none"
+          />
+          <View style={styles.switchRow}>
+            <View style={styles.switchTexts}>
+              <Text>Campaign Active Status</Text>
+              <Text style={{ color: values.active ? Palette.green : Palette.grey }}>
+                {values.active ? 'Currently Broadcasting' : 'Paused / Inactive'}
+              </Text>
+            </View>
+            <ToggleSwitch
+              value={values.active}
+              onValueChange={(active) => change({ active })}
+              label="Campaign Active Status"
+            />
           </View>
-          <Switch
-            value={values.active}
-            onValueChange={(active) => change({ active })}
-            accessibilityLabel="Campaign Active Status"
-          />
-        </View>
-        <Button
-          mode="contained"
-          icon={saving ? undefined : materialIcon('save')}
-          disabled={saving}
-          onPress={() => void _save()}
-          style={AdsTheme.filledButton}
-          contentStyle={AdsTheme.filledButtonContent}
-        >
-          {saving ? 'Saving...' : 'Save Campaign'}
-        </Button>
-      </ScrollView>
+          <AppButton
+            mode="contained"
+            icon={saving ? undefined : materialIcon('save')}
+            disabled={saving}
+            onPress={() => void _save()}
+            style={AdsTheme.filledButton}
+            contentStyle={AdsTheme.filledButtonContent}
+          >
+            {saving ? 'Saving...' : 'Save Campaign'}
+          </AppButton>
+        </ScrollView>
+      </ScreenBody>
     </View>
   );
 }

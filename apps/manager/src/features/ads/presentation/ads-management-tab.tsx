@@ -10,7 +10,7 @@ import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
-import { TitleBar } from '../../../ui/title-bar';
+import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
 import type { AdsAd } from '../domain/ads-ad';
@@ -61,42 +61,45 @@ export function AdsManagementTab() {
         <IconAction
           icon="refresh"
           label="Refresh"
-          onPress={() => void dashboard.loadAll()}
+          busy={refreshing}
+          onPress={() => void refresh()}
           color={Palette.white}
         />
       </TitleBar>
-      {state.loading && !state.data ? (
-        <CenteredProgress />
-      ) : (
-        <FlatList
-          data={ads}
-          keyExtractor={(ad, index) => `${index}-${ad.id}`}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-          ListHeaderComponent={
-            <View style={styles.heading}>
-              <Text style={styles.headingText}>Recent Ad Campaigns</Text>
-              <Text style={styles.total}>{`Total: ${ads.length}`}</Text>
-            </View>
-          }
-          ListEmptyComponent={<Text style={styles.empty}>No ad campaigns registered yet.</Text>}
-          renderItem={({ item }) => (
-            <AdCard
-              ad={item}
-              onToggleActive={(ad, active) => void toggleActive(ad, active)}
-              onEdit={(ad) => navigation.navigate('AdForm', { ad })}
-              onRenew={setRenewing}
-            />
-          )}
+      <ScreenBody>
+        {state.loading && !state.data ? (
+          <CenteredProgress />
+        ) : (
+          <FlatList
+            data={ads}
+            keyExtractor={(ad, index) => `${index}-${ad.id}`}
+            contentContainerStyle={styles.list}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            ListHeaderComponent={
+              <View style={styles.heading}>
+                <Text style={styles.headingText}>Recent Ad Campaigns</Text>
+                <Text style={styles.total}>{`Total: ${ads.length}`}</Text>
+              </View>
+            }
+            ListEmptyComponent={<Text style={styles.empty}>No ad campaigns registered yet.</Text>}
+            renderItem={({ item }) => (
+              <AdCard
+                ad={item}
+                onToggleActive={(ad, active) => void toggleActive(ad, active)}
+                onEdit={(ad) => navigation.navigate('AdForm', { ad })}
+                onRenew={setRenewing}
+              />
+            )}
+          />
+        )}
+        <FAB
+          icon={materialIcon('add')}
+          color={Palette.white}
+          style={styles.fab}
+          accessibilityLabel="Add"
+          onPress={() => navigation.navigate('AdForm', {})}
         />
-      )}
-      <FAB
-        icon={materialIcon('add')}
-        color={Palette.white}
-        style={styles.fab}
-        accessibilityLabel="Add"
-        onPress={() => navigation.navigate('AdForm', {})}
-      />
+      </ScreenBody>
       {renewing ? <RenewAdDialog ad={renewing} onClose={() => setRenewing(null)} /> : null}
     </View>
   );

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { Palette } from '../../../theme/palette';
 import { CenteredProgress } from '../../../ui/centered-progress';
-import { TitleBar } from '../../../ui/title-bar';
+import { IconAction } from '../../../ui/icon-action';
+import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import type { AdsAd } from '../../ads/domain/ads-ad';
 import { managerMetricsProvider } from '../application/manager-metrics-notifier';
@@ -51,25 +53,36 @@ export function DashboardTab() {
         <CenteredProgress />
       ) : (
         <>
-          <TitleBar title="Performance Dashboard" />
-          <ScrollView
-            contentContainerStyle={styles.content}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-          >
-            {metrics.data ? (
-              <>
-                <TargetProgressCard metrics={metrics.data} />
-                <UserMetricsRow metrics={metrics.data} />
-              </>
-            ) : null}
-            <CampaignSummaryRow
-              counts={{
-                running: dashboard?.runningCount ?? 0,
-                expiring: dashboard?.expiringSoonCount ?? 0,
-                expired: dashboard?.expiredCount ?? 0,
-              }}
+          <TitleBar title="Performance Dashboard">
+            {/* Browsers have no pull-to-refresh: this is their way to reload, and it shows the reload. */}
+            <IconAction
+              icon="refresh"
+              label="Refresh"
+              busy={refreshing}
+              onPress={() => void refresh()}
+              color={Palette.white}
             />
-          </ScrollView>
+          </TitleBar>
+          <ScreenBody>
+            <ScrollView
+              contentContainerStyle={styles.content}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            >
+              {metrics.data ? (
+                <>
+                  <TargetProgressCard metrics={metrics.data} />
+                  <UserMetricsRow metrics={metrics.data} />
+                </>
+              ) : null}
+              <CampaignSummaryRow
+                counts={{
+                  running: dashboard?.runningCount ?? 0,
+                  expiring: dashboard?.expiringSoonCount ?? 0,
+                  expired: dashboard?.expiredCount ?? 0,
+                }}
+              />
+            </ScrollView>
+          </ScreenBody>
         </>
       )}
       {expiringAds && inFront ? (

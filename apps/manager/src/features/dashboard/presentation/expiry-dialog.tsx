@@ -1,17 +1,19 @@
 import { MaterialIcons } from '../../../ui/icons/material-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
+import { AppButton } from '../../../ui/app-button';
 import { AppDialog } from '../../../ui/app-dialog';
+import { DialogActions } from '../../../ui/dialog-actions';
 import { Palette } from '../../../theme/palette';
 import type { AdsAd } from '../../ads/domain/ads-ad';
 
 export type ExpiryDialogProps = { ads: readonly AdsAd[]; onClose: () => void };
 
-/** Warns about campaigns whose ads tokens run out soon; a tap outside closes it too. */
+/** Warns about campaigns whose ads tokens run out soon; a tap outside, or Escape, closes it as "OK" does. */
 export function ExpiryDialog({ ads, onClose }: ExpiryDialogProps) {
   return (
-    <AppDialog title="Ads Expiring Soon" dismissable onDismiss={onClose}>
+    <AppDialog title="Ads Expiring Soon" dismissable onDismiss={onClose} onEscape={onClose}>
       <Dialog.ScrollArea>
         <ScrollView style={styles.list}>
           {ads.map((ad, index) => (
@@ -25,9 +27,11 @@ export function ExpiryDialog({ ads, onClose }: ExpiryDialogProps) {
           ))}
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={onClose}>OK</Button>
-      </Dialog.Actions>
+      <DialogActions>
+        <AppButton compact onPress={onClose}>
+          OK
+        </AppButton>
+      </DialogActions>
     </AppDialog>
   );
 }

@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, List } from 'react-native-paper';
+import { Card, List } from 'react-native-paper';
 
 import { useHolderState } from '../../../core/state/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { materialIcon } from '../../../ui/material-icon';
 import { Palette } from '../../../theme/palette';
-import { TitleBar } from '../../../ui/title-bar';
+import { ProgressButton } from '../../../ui/progress-button';
+import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { useIsMounted } from '../../../ui/use-is-mounted';
 import { useSessionActions } from '../../../core/session/use-session-actions';
 import { userProfileProvider } from '../application/user-profile-notifier';
 import { readText } from '@quenbrook/core';
@@ -19,6 +22,18 @@ export function ProfileScreen() {
   const navigation = useNavigation();
   const profile = useHolderState(userProfileProvider);
   const { signOut } = useSessionActions();
+  const isMounted = useIsMounted();
+  // Sign-outs under way: pressing again while one runs is a retry, so the button stays pressable.
+  const [signingOut, setSigningOut] = useState(0);
+
+  const _logOut = async () => {
+    setSigningOut((running) => running + 1);
+    try {
+      await signOut();
+    } finally {
+      if (isMounted()) setSigningOut((running) => running - 1);
+    }
+  };
 
   if (profile.loading && Object.keys(profile.data).length === 0) return <CenteredProgress />;
 
@@ -28,40 +43,45 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen}>
       <TitleBar title="My Profile" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <AccountCard
-          name={name}
-          email={email}
-          role={profile.isSubManager ? 'Sub-Manager' : 'Manager (Global)'}
-        />
-        {referralCode !== '' ? <ReferralCard code={referralCode} /> : null}
-        {profile.isSubManager ? null : (
-          <Card style={AdsTheme.card}>
-            <List.Item
-              title="Manage Sub-Managers"
-              description="Add, view, and delete sub-manager profiles"
-              accessibilityRole="button"
-              accessibilityLabel="Manage Sub-Managers"
-              left={({ style }) => (
-                <List.Icon style={style} icon={materialIcon('people')} color={Palette.blue} />
-              )}
-              right={({ style }) => <List.Icon style={style} icon={materialIcon('chevron-right')} />}
-              onPress={() => navigation.navigate('SubManagers')}
-            />
-          </Card>
-        )}
-        <Button
-          mode="contained"
-          icon={materialIcon('logout')}
-          buttonColor={Palette.red}
-          textColor={Palette.white}
-          style={styles.logOut}
-          contentStyle={AdsTheme.filledButtonContent}
-          onPress={() => void signOut()}
-        >
-          Log Out
-        </Button>
-      </ScrollView>
+      <ScreenBody>
+        <ScrollView contentContainerStyle={styles.content}>
+          <AccountCard
+            name={name}
+            email={email}
+            role={profile.isSubManager ? 'Sub-Manager' : 'Manager (Global)'}
+          />
+          {referralCode !== '' ? <ReferralCard code={referralCode} /> : null}
+          {profile.isSubManager ? null : (
+            <Card style={AdsTheme.card}>
+              <List.Item
+                title="Manage Sub-Managers"
+                description="Add, view, and delete sub-manager profiles"
+                // Named by what it shows, title and subtitle, as a reader of the screen sees it.
+                accessibilityRole="button"
+                left={({ style }) => (
+                  <List.Icon style={style} icon={materialIcon('people')} color={Palette.blue} />
+                )}
+                right={({ style }) => <List.Icon style={style} icon={materialIcon('chevron-right')} />}
+                onPress={() => navigation.navigate('SubManagers')}
+              />
+            </Card>
+          )}
+          <ProgressButton
+            mode="contained"
+            icon={materialIcon('logout')}
+            buttonColor={Palette.redButton}
+            textColor={Palette.white}
+            style={styles.logOut}
+            frameStyle={styles.logOutPlace}
+            contentStyle={AdsTheme.filledButtonContent}
+            busy={signingOut > 0}
+            pressableWhileBusy
+            onPress={() => void _logOut()}
+          >
+            Log Out
+          </ProgressButton>
+        </ScrollView>
+      </ScreenBody>
     </View>
   );
 }
@@ -69,5 +89,6 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16 },
-  logOut: { marginTop: 16, borderRadius: 8 },
+  logOutPlace: { marginTop: 16 },
+  logOut: { borderRadius: 8 },
 });

@@ -13,7 +13,7 @@ import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
-import { TitleBar } from '../../../ui/title-bar';
+import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { subManagersProvider } from '../application/sub-managers-notifier';
 import type { SubManagerModel } from '../domain/sub-manager-model';
@@ -63,32 +63,35 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
         <IconAction
           icon="refresh"
           label="Refresh"
-          onPress={() => void subManagers.loadSubManagers()}
+          busy={refreshing}
+          onPress={() => void refresh()}
           color={Palette.white}
         />
       </TitleBar>
-      {state.loading && state.list.length === 0 ? (
-        <CenteredProgress />
-      ) : (
-        <FlatList
-          data={state.list}
-          keyExtractor={(subManager, index) => `${index}-${subManager.id}`}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-          ListHeaderComponent={
-            state.error !== '' ? <ErrorBox text={state.error} style={styles.error} /> : null
-          }
-          ListEmptyComponent={<EmptySubManagers />}
-          renderItem={({ item }) => <SubManagerCard subManager={item} onDelete={() => setDeleting(item)} />}
+      <ScreenBody>
+        {state.loading && state.list.length === 0 ? (
+          <CenteredProgress />
+        ) : (
+          <FlatList
+            data={state.list}
+            keyExtractor={(subManager, index) => `${index}-${subManager.id}`}
+            contentContainerStyle={styles.list}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            ListHeaderComponent={
+              state.error !== '' ? <ErrorBox text={state.error} style={styles.error} /> : null
+            }
+            ListEmptyComponent={<EmptySubManagers />}
+            renderItem={({ item }) => <SubManagerCard subManager={item} onDelete={() => setDeleting(item)} />}
+          />
+        )}
+        <FAB
+          icon={materialIcon('person-add')}
+          color={Palette.white}
+          style={styles.fab}
+          accessibilityLabel="Add"
+          onPress={() => setAdding(true)}
         />
-      )}
-      <FAB
-        icon={materialIcon('person-add')}
-        color={Palette.white}
-        style={styles.fab}
-        accessibilityLabel="Add"
-        onPress={() => setAdding(true)}
-      />
+      </ScreenBody>
       {adding ? <AddSubManagerDialog onClose={() => setAdding(false)} /> : null}
       {deleting ? (
         <DeleteSubManagerDialog

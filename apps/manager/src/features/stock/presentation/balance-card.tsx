@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../../../ui/icons/material-icons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
+import { AppButton } from '../../../ui/app-button';
 import { Palette } from '../../../theme/palette';
 import { materialIcon, type MaterialIconName } from '../../../ui/material-icon';
 import { PillBadge } from '../../../ui/pill-badge';
@@ -28,16 +29,17 @@ export function BalanceCard({ label, value, icon, accent, onBuy }: BalanceCardPr
         <Text style={styles.value} accessibilityLabel={`${label}: ${value}`}>
           {value}
         </Text>
-        <Button
+        <AppButton
           mode="outlined"
           icon={materialIcon('shopping-cart')}
           textColor={accent}
-          style={[styles.buy, { borderColor: accent }]}
+          style={{ borderColor: accent }}
+          frameStyle={styles.buy}
           accessibilityLabel={`Buy Stock: ${label}`}
           onPress={onBuy}
         >
           Buy Stock
-        </Button>
+        </AppButton>
       </View>
     </Card>
   );

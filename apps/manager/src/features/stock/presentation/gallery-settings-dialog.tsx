@@ -1,8 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { mediaPermissionProvider } from '../../../platform/media-permission';
+import { AppButton } from '../../../ui/app-button';
 import { AppDialog } from '../../../ui/app-dialog';
+import { DialogActions } from '../../../ui/dialog-actions';
 
 /** Photo access is off for good: only the device settings can turn it on. */
 export function GallerySettingsDialog({ onClose }: { onClose: () => void }) {
@@ -15,14 +17,18 @@ export function GallerySettingsDialog({ onClose }: { onClose: () => void }) {
   };
 
   return (
-    <AppDialog title="Permission needed" dismissable onDismiss={onClose}>
+    <AppDialog title="Permission needed" dismissable onDismiss={onClose} onEscape={onClose}>
       <Dialog.Content>
         <Text>Photo access is turned off. Please enable it in app settings to pick an image.</Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose}>Cancel</Button>
-        <Button onPress={openSettings}>Open Settings</Button>
-      </Dialog.Actions>
+      <DialogActions>
+        <AppButton compact onPress={onClose}>
+          Cancel
+        </AppButton>
+        <AppButton compact onPress={openSettings}>
+          Open Settings
+        </AppButton>
+      </DialogActions>
     </AppDialog>
   );
 }

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '../../../ui/icons/material-icons';
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { clipboardProvider } from '../../../platform/clipboard';
-import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
+import { AppButton } from '../../../ui/app-button';
+import { AppDialog } from '../../../ui/app-dialog';
+import { DialogActions } from '../../../ui/dialog-actions';
 import { useMessageBar } from '../../../ui/message-bar';
 import { PackageRow } from '../../../ui/package-row';
 import { PaymentAccountsBox } from '../../../ui/payment-accounts-box';
@@ -28,7 +30,7 @@ export type PurchaseDialogProps = {
   onClose: () => void;
 };
 
-/** The admin's payment accounts and the packages on offer; a tap outside closes it. */
+/** The admin's payment accounts and the packages on offer; a tap outside, or Escape, closes it. */
 export function PurchaseDialog({ offer, onOrder, onClose }: PurchaseDialogProps) {
   const clipboard = useAtomValue(clipboardProvider);
   const showMessage = useMessageBar();
@@ -43,49 +45,55 @@ export function PurchaseDialog({ offer, onOrder, onClose }: PurchaseDialogProps)
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <View role="dialog" aria-modal aria-label={offer.title}>
-          <View style={styles.title}>
-            <MaterialIcons name="shopping-cart" size={24} color={offer.accent} />
-            <Text variant="titleLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
-              {offer.title}
-            </Text>
-          </View>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.content}>
-              <PaymentAccountsBox
-                accounts={offer.accounts}
-                accent={offer.accent}
-                onCopy={(accountNumber) => void copy(accountNumber)}
-              />
-              {offer.packages.length === 0 ? (
-                <Text style={styles.empty}>{offer.noPackagesText}</Text>
-              ) : (
-                offer.packages.map((item, index) => (
-                  <PackageRow
-                    key={index}
-                    name={item.name}
-                    minQuantity={item.minQuantity}
-                    perTokenPricePkr={item.perTokenPricePkr}
-                    accent={offer.accent}
-                    onOrder={() => onOrder(item)}
-                  />
-                ))
-              )}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button onPress={onClose}>Close</Button>
-          </Dialog.Actions>
+    <AppDialog
+      title={offer.title}
+      heading={
+        <View style={styles.title}>
+          <MaterialIcons name="shopping-cart" size={24} color={offer.accent} />
+          <Text variant="titleLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
+            {offer.title}
+          </Text>
         </View>
-      </Dialog>
-    </Portal>
+      }
+      dismissable
+      onDismiss={onClose}
+      onEscape={onClose}
+      style={styles.dialog}
+    >
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <PaymentAccountsBox
+            accounts={offer.accounts}
+            accent={offer.accent}
+            onCopy={(accountNumber) => void copy(accountNumber)}
+          />
+          {offer.packages.length === 0 ? (
+            <Text style={styles.empty}>{offer.noPackagesText}</Text>
+          ) : (
+            offer.packages.map((item, index) => (
+              <PackageRow
+                key={index}
+                name={item.name}
+                minQuantity={item.minQuantity}
+                perTokenPricePkr={item.perTokenPricePkr}
+                accent={offer.accent}
+                onOrder={() => onOrder(item)}
+              />
+            ))
+          )}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <DialogActions>
+        <AppButton compact onPress={onClose}>
+          Close
+        </AppButton>
+      </DialogActions>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AdsTheme.surfaceDark, maxHeight: '85%' },
+  dialog: { maxHeight: '85%' },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingTop: 8 },
   titleText: { flex: 1 },
   scrollArea: { paddingHorizontal: 0, marginTop: 12 },

@@ -6,6 +6,7 @@ import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
 import type { MaterialIconName } from '../../../ui/material-icon';
+import { OutOfReach } from '../../../ui/out-of-reach';
 
 type StockRoute = { key: 'viewer' | 'ads'; title: string; icon: MaterialIconName };
 
@@ -30,7 +31,12 @@ export function StockTabView({ viewerStock, adsStock }: StockTabViewProps) {
       onIndexChange={setIndex}
       initialLayout={{ width }}
       commonOptions={tabOptions}
-      renderScene={({ route }) => (route.key === 'viewer' ? viewerStock : adsStock)}
+      // Both scenes stay built; the one not in front is out of the keyboard's and screen readers' reach.
+      renderScene={({ route }) => (
+        <OutOfReach hidden={routes[index].key !== route.key} style={styles.scene}>
+          {route.key === 'viewer' ? viewerStock : adsStock}
+        </OutOfReach>
+      )}
       renderTabBar={(props) => (
         <TabBar
           {...props}
@@ -45,6 +51,7 @@ export function StockTabView({ viewerStock, adsStock }: StockTabViewProps) {
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   bar: { backgroundColor: AdsTheme.surfaceDark },
   indicator: { backgroundColor: AdsTheme.accentColor },
 });

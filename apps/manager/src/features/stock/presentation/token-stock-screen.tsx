@@ -1,12 +1,13 @@
 import { readObject, readText } from '@quenbrook/core';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { Palette } from '../../../theme/palette';
 import { IconAction } from '../../../ui/icon-action';
 import { StatTileRow } from '../../../ui/stat-tile';
-import { TitleBar } from '../../../ui/title-bar';
+import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { managerWhatsappProvider } from '../application/manager-whatsapp-notifier';
@@ -43,10 +44,18 @@ export function TokenStockScreen() {
     void contact.loadSetup();
   }, [marketplace, dashboard, profileNotifier, contact]);
 
+  const isMounted = useIsMounted();
+  const [refreshing, setRefreshing] = useState(false);
+
   const _refresh = async () => {
-    await marketplace.loadAll();
-    await dashboard.loadAll();
-    await profileNotifier.loadProfile();
+    setRefreshing(true);
+    try {
+      await marketplace.loadAll();
+      await dashboard.loadAll();
+      await profileNotifier.loadProfile();
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
   };
 
   const viewerBalance = readText(readObject(profile.data, 'profile') ?? {}, 'tokenBalance', '0');
@@ -54,38 +63,46 @@ export function TokenStockScreen() {
   return (
     <View style={styles.screen}>
       <TitleBar title="Stock & Wallets">
-        <IconAction icon="refresh" label="Refresh" onPress={() => void _refresh()} color={Palette.white} />
+        <IconAction
+          icon="refresh"
+          label="Refresh"
+          busy={refreshing}
+          onPress={() => void _refresh()}
+          color={Palette.white}
+        />
       </TitleBar>
-      <View style={styles.balances}>
-        <StatTileRow>
-          <BalanceCard
-            label="Viewer Tokens"
-            value={viewerBalance}
-            icon="star"
-            accent={Palette.amber}
-            onBuy={purchases.showViewerPurchaseDialog}
-          />
-          <BalanceCard
-            label="Ads Tokens"
-            value={adsBalance}
-            icon="toll"
-            accent={Palette.cyan}
-            onBuy={purchases.showAdsPurchaseDialog}
-          />
-        </StatTileRow>
-      </View>
-      <StockTabView
-        viewerStock={
-          <ViewerStockTab
-            viewerBalance={viewerBalance}
-            priceText={sellerFields.priceText}
-            onPriceTextChange={sellerFields.setPriceText}
-            whatsappText={sellerFields.whatsappText}
-            onWhatsappTextChange={sellerFields.setWhatsappText}
-          />
-        }
-        adsStock={<AdsStockTab />}
-      />
+      <ScreenBody>
+        <View style={styles.balances}>
+          <StatTileRow>
+            <BalanceCard
+              label="Viewer Tokens"
+              value={viewerBalance}
+              icon="star"
+              accent={Palette.amber}
+              onBuy={purchases.showViewerPurchaseDialog}
+            />
+            <BalanceCard
+              label="Ads Tokens"
+              value={adsBalance}
+              icon="toll"
+              accent={Palette.cyan}
+              onBuy={purchases.showAdsPurchaseDialog}
+            />
+          </StatTileRow>
+        </View>
+        <StockTabView
+          viewerStock={
+            <ViewerStockTab
+              viewerBalance={viewerBalance}
+              priceText={sellerFields.priceText}
+              onPriceTextChange={sellerFields.setPriceText}
+              whatsappText={sellerFields.whatsappText}
+              onWhatsappTextChange={sellerFields.setWhatsappText}
+            />
+          }
+          adsStock={<AdsStockTab />}
+        />
+      </ScreenBody>
       {purchases.dialogs}
     </View>
   );

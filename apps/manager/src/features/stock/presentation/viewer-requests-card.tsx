@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
+import { AppButton } from '../../../ui/app-button';
 import type { PurchaseRequestModel } from '../domain/purchase-request-model';
 import { pendingOnly, RequestCard } from './request-card';
 
@@ -21,17 +22,17 @@ export function ViewerRequestsCard({ requests, onApprove, onReject }: ViewerRequ
           <Text>{`Tokens Ordered: ${request.quantity}   |   Price: ${request.totalPricePkr} PKR`}</Text>
           <Text style={styles.proof}>{`Proof/Note: ${request.paymentProof}`}</Text>
           <View style={styles.actions}>
-            <Button textColor={Palette.red} onPress={() => onReject(request.id)}>
+            <AppButton textColor={Palette.red} onPress={() => onReject(request.id)}>
               Reject
-            </Button>
-            <Button
+            </AppButton>
+            <AppButton
               mode="contained"
               buttonColor={Palette.green}
-              textColor={Palette.white}
+              textColor={Palette.onBright}
               onPress={() => onApprove(request.id)}
             >
               Approve & Credit
-            </Button>
+            </AppButton>
           </View>
         </View>
       ))}

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '../../../ui/icons/material-icons';
 import { type JsonObject, readText } from '@quenbrook/core';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, HelperText, Text } from 'react-native-paper';
+import { Card, HelperText, Text } from 'react-native-paper';
 
 import { useHolder } from '../../../core/state/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
+import { AppButton } from '../../../ui/app-button';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { TextField } from '../../../ui/text-field';
@@ -100,15 +101,15 @@ export function ViewerSettingsCard({
               : 'No viewer tokens in stock — buy stock above, then viewers can find you.'}
           </Text>
         </View>
-        <Button
+        <AppButton
           mode="contained"
           icon={materialIcon('save')}
           buttonColor={Palette.teal}
-          textColor={Palette.white}
+          textColor={Palette.onBright}
           onPress={save}
         >
           Save Settings
-        </Button>
+        </AppButton>
       </View>
     </Card>
   );

@@ -4,6 +4,7 @@ import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette, withOpacity } from '../../../theme/palette';
 import { materialIcon } from '../../../ui/material-icon';
 import { PillBadge } from '../../../ui/pill-badge';
+import { TouchTarget } from '../../../ui/touch-target';
 import type { ViewerUser } from '../domain/viewer-user';
 import { relationChips, subscriptionStatusText } from './viewer-relations';
 
@@ -56,19 +57,21 @@ export function UserCard({ viewer, onActivate }: UserCardProps) {
           <Text style={[styles.text, styles.status, { color: statusColor }]} numberOfLines={2}>
             {subscriptionStatusText(viewer)}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: false }}
-            onPress={() => onActivate(viewer)}
-            style={({ pressed }) => [styles.activate, pressed && styles.activatePressed]}
-          >
-            <View style={styles.activateIcon}>
-              <FlashIcon size={18} color={Palette.white} />
-            </View>
-            <Text style={styles.activateLabel} numberOfLines={1} selectable={false}>
-              Activate
-            </Text>
-          </Pressable>
+          <TouchTarget onPress={() => onActivate(viewer)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: false }}
+              onPress={() => onActivate(viewer)}
+              style={({ pressed }) => [styles.activate, pressed && styles.activatePressed]}
+            >
+              <View style={styles.activateIcon}>
+                <FlashIcon size={18} color={Palette.onBright} />
+              </View>
+              <Text style={styles.activateLabel} numberOfLines={1} selectable={false}>
+                Activate
+              </Text>
+            </Pressable>
+          </TouchTarget>
         </View>
       </View>
     </View>
@@ -107,11 +110,12 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.teal,
   },
   // The ripple of Paper's button: its label colour at 12 % over the fill.
-  activatePressed: { boxShadow: `inset 0 0 0 100px ${withOpacity(Palette.white, 0.12)}` },
+  activatePressed: { boxShadow: `inset 0 0 0 100px ${withOpacity(Palette.onBright, 0.12)}` },
   activateIcon: { marginLeft: 8, marginRight: 0 },
   activateLabel: {
     ...fonts.labelLarge,
-    color: Palette.white,
+    // Dark on the teal: white on it is 3.7:1, this 5.2:1.
+    color: Palette.onBright,
     textAlign: 'center',
     marginVertical: 10,
     marginHorizontal: 8,

@@ -2,16 +2,17 @@ import { readObject, readText } from '@quenbrook/core';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { clipboardProvider } from '../../../platform/clipboard';
 import { Palette } from '../../../theme/palette';
+import { AppButton } from '../../../ui/app-button';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { IconAction } from '../../../ui/icon-action';
 import { useMessageBar } from '../../../ui/message-bar';
 import { ProgressLine } from '../../../ui/progress-line';
-import { TitleBar } from '../../../ui/title-bar';
+import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../../stock/application/token-marketplace-notifier';
@@ -47,6 +48,7 @@ export function UserManagementScreen() {
   const isMounted = useIsMounted();
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const [reloading, setReloading] = useState(false);
   // A link may open a dialog over one the manager opened; the later one is on top.
   const [dialogs, setDialogs] = useState<readonly OpenActivation[]>([]);
 
@@ -99,10 +101,13 @@ export function UserManagementScreen() {
   }, [userList, marketplace, profileNotifier, isMounted]);
   const pullToRefresh = useCallback(() => void _buildContent_refresh(), [_buildContent_refresh]);
 
-  const refreshAll = () => {
-    void userList.loadUsers();
-    void marketplace.loadAll();
-    void profileNotifier.loadProfile();
+  const refreshAll = async () => {
+    setReloading(true);
+    try {
+      await Promise.all([userList.loadUsers(), marketplace.loadAll(), profileNotifier.loadProfile()]);
+    } finally {
+      if (isMounted()) setReloading(false);
+    }
   };
 
   const clearFilter = useCallback(() => {
@@ -120,40 +125,48 @@ export function UserManagementScreen() {
   return (
     <View style={styles.screen}>
       <TitleBar title="Viewer Management">
-        <IconAction icon="refresh" label="Refresh" onPress={refreshAll} color={Palette.white} />
-      </TitleBar>
-      {state.loading ? <ProgressLine color={Palette.amber} /> : null}
-      <StockBanner stock={stock} />
-      <ViewerSearchCard
-        query={query}
-        onChangeQuery={setQuery}
-        onSearch={() => _triggerSearch()}
-        onClear={() => {
-          setQuery('');
-          _triggerSearch('');
-        }}
-        onSmartPaste={() => void _pasteAndSearch()}
-      />
-      {state.loading && state.users.length === 0 ? (
-        <CenteredProgress />
-      ) : state.error !== '' ? (
-        <View style={styles.failure}>
-          <Text style={styles.error}>{state.error}</Text>
-          <Button mode="contained" onPress={() => void userList.loadUsers()}>
-            Retry
-          </Button>
-        </View>
-      ) : (
-        <ViewerList
-          users={state.users}
-          summary={state.summary}
-          searchResult={state.searchResult}
-          refreshing={refreshing}
-          onRefresh={pullToRefresh}
-          onClearFilter={clearFilter}
-          onActivate={activateFromCard}
+        <IconAction
+          icon="refresh"
+          label="Refresh"
+          busy={reloading}
+          onPress={() => void refreshAll()}
+          color={Palette.white}
         />
-      )}
+      </TitleBar>
+      <ScreenBody>
+        {state.loading ? <ProgressLine color={Palette.amber} /> : null}
+        <StockBanner stock={stock} />
+        <ViewerSearchCard
+          query={query}
+          onChangeQuery={setQuery}
+          onSearch={() => _triggerSearch()}
+          onClear={() => {
+            setQuery('');
+            _triggerSearch('');
+          }}
+          onSmartPaste={() => void _pasteAndSearch()}
+        />
+        {state.loading && state.users.length === 0 ? (
+          <CenteredProgress />
+        ) : state.error !== '' ? (
+          <View style={styles.failure}>
+            <Text style={styles.error}>{state.error}</Text>
+            <AppButton mode="contained" onPress={() => void userList.loadUsers()}>
+              Retry
+            </AppButton>
+          </View>
+        ) : (
+          <ViewerList
+            users={state.users}
+            summary={state.summary}
+            searchResult={state.searchResult}
+            refreshing={refreshing}
+            onRefresh={pullToRefresh}
+            onClearFilter={clearFilter}
+            onActivate={activateFromCard}
+          />
+        )}
+      </ScreenBody>
       {dialogs.map((dialog) => (
         <ActivateSubscriptionDialog
           key={dialog.id}

@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View, VirtualizedList } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
+import { AppButton } from '../../../ui/app-button';
 import { materialIcon } from '../../../ui/material-icon';
 import type { UserListState } from '../application/user-list-state';
 import type { ViewerUser } from '../domain/viewer-user';
@@ -88,9 +89,9 @@ function RowContent({
       return (
         <View style={styles.searchHeading}>
           <Text style={styles.searchTitle}>Search Result</Text>
-          <Button icon={materialIcon('close')} onPress={onClearFilter}>
+          <AppButton icon={materialIcon('close')} onPress={onClearFilter}>
             Clear Filter
-          </Button>
+          </AppButton>
         </View>
       );
     case 'empty':

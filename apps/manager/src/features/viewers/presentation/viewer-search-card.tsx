@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
+import { AppButton } from '../../../ui/app-button';
 import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
 import { TextField } from '../../../ui/text-field';
@@ -58,9 +59,9 @@ export function ViewerSearchCard({
             />
           </View>
         </View>
-        <Button mode="contained" style={styles.search} onPress={onSearch}>
+        <AppButton mode="contained" style={styles.search} onPress={onSearch}>
           Search
-        </Button>
+        </AppButton>
       </View>
     </Card>
   );

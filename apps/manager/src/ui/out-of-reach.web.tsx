@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { OutOfReachProps } from './out-of-reach';
+
+/**
+ * Content that stays mounted while hidden (a tab not in front) but cannot be reached: `inert` takes it out
+ * of the Tab order and the accessibility tree at once. React Native Web passes no `inert` prop on, so it is
+ * set on the element itself.
+ */
+export function OutOfReach({ hidden, style, children }: OutOfReachProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element) element.inert = hidden;
+  }, [hidden]);
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { closeExpiryWarning, expectPastTheGate, openTab, signIn } from '../support/app-page';
+import { expectAccessible } from '../support/axe-check';
+import { expect, test } from '../support/fault-fixture';
+
+const NO_CONNECTION = 'No connection to the platform — figures may be out of date';
+
+/** The banner under the title bar of the tab in front (the tabs behind it are out of reach). */
+const banner = (page: Page) => page.getByRole('status').filter({ hasText: NO_CONNECTION });
+
+/** A dashboard tile: its figure over its label. */
+const tile = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).filter({ visible: true }).locator('..');
+
+test('a start with the platform out of reach says so over every made-up figure; Retry, and the network coming back, bring the figures', async ({
+  page,
+  sandbox,
+  front,
+}) => {
+  await page.goto(front.url);
+  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
+  await expectPastTheGate(page);
+  await closeExpiryWarning(page);
+  await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads$/);
+  await expect(banner(page)).toHaveCount(0);
+
+  // A start with the stored session and no platform: every tab shows what it has, which is nothing, and
+  // the banner says why.
+  await sandbox.stop();
+  await page.reload();
+  await expectPastTheGate(page);
+  await expect(banner(page)).toBeVisible();
+  await expect(tile(page, 'Running Ads')).toHaveText(/^0\s*Running Ads$/);
+  await expectAccessible(page, 'the Dashboard without the platform');
+  for (const [tab, madeUp] of [
+    ['Viewers', 'Exception: Network Error'],
+    ['Stock', 'No token logs found'],
+    ['Ads', 'No ad campaigns registered yet.'],
+    ['Profile', 'Manager'],
+  ] as const) {
+    await openTab(page, tab);
+    await expect(page.getByRole('main').getByText(madeUp, { exact: true })).toBeVisible();
+    await expect(banner(page), `the banner on ${tab}`).toBeVisible();
+  }
+
+  // The platform is back: Retry reruns the start-up loads, the figures come and the banner goes.
+  await sandbox.start();
+  await openTab(page, 'Dashboard');
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  // The first dashboard that loads brings the warning about expiring campaigns, as after any start.
+  await closeExpiryWarning(page);
+  await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads$/);
+  await expect(banner(page)).toHaveCount(0);
+  await openTab(page, 'Profile');
+  await expect(page.getByRole('main').getByText('Ayesha Khan', { exact: true })).toBeVisible();
+
+  // Out of reach again (a reload that gets no answer), then the network comes back: that alone reloads.
+  await sandbox.stop();
+  await openTab(page, 'Ads');
+  await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
+  await expect(banner(page)).toBeVisible();
+  await sandbox.start();
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(banner(page)).toHaveCount(0);
+  await expect(page.getByText('Recent Ad Campaigns', { exact: true })).toBeVisible();
+});
