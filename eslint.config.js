@@ -102,6 +102,7 @@ const startPath = [
   `${app}/theme/palette.ts`,
   `${app}/ui/plain-*.tsx`,
   `${app}/ui/spinner.tsx`,
+  `${app}/ui/busy-overlay.tsx`,
   `${app}/ui/centered-progress.tsx`,
   `${app}/ui/error-box.tsx`,
   `${app}/ui/message-bar.ts`,

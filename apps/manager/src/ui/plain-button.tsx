@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { ThemeColors, textFont } from '../theme/theme-colors';
 import { CommunityIcons, type CommunityIconName } from './icons/community-icons';
-import { Spinner } from './spinner';
+import { BusyOverlay } from './busy-overlay';
 
 export type PlainButtonProps = {
   /** The label; also the accessible name, busy or not. */
@@ -43,23 +43,10 @@ export function PlainButton({
       style={[styles.button, modeStyles[mode], inactive && styles.inactive, style]}
     >
       <View style={[styles.content, busy && styles.hidden]}>
-        {icon ? (
-          <CommunityIcons
-            name={icon}
-            size={18}
-            color={contentColor}
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
-        ) : null}
+        {icon ? <CommunityIcons name={icon} size={18} color={contentColor} /> : null}
         <Text style={[styles.label, { color: contentColor }]}>{children}</Text>
       </View>
-      {busy ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <Spinner size={18} label={children} color={contentColor} />
-        </View>
-      ) : null}
+      {busy ? <BusyOverlay label={children} color={contentColor} /> : null}
     </Pressable>
   );
 }
@@ -70,15 +57,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: textFont, fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
   hidden: { opacity: 0 },
   inactive: { opacity: 0.5 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 const modeStyles = StyleSheet.create({

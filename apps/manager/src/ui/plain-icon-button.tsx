@@ -20,14 +20,7 @@ export function PlainIconButton({
 }: PlainIconButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.target}>
-      <CommunityIcons
-        name={icon}
-        size={24}
-        color={color}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      <CommunityIcons name={icon} size={24} color={color} />
     </Pressable>
   );
 }

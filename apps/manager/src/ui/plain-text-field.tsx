@@ -32,15 +32,7 @@ export function PlainTextField({
   return (
     <View style={[styles.box, focused && styles.focused]}>
       {icon ? (
-        <CommunityIcons
-          name={icon}
-          size={24}
-          color={ThemeColors.fieldLabel}
-          style={styles.icon}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <CommunityIcons name={icon} size={24} color={ThemeColors.fieldLabel} style={styles.icon} />
       ) : null}
       <View style={styles.body}>
         <Text style={[styles.label, floated && styles.floatedLabel]} aria-hidden numberOfLines={1}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AdsTheme } from '../theme/ads-theme';
 import { AppButton, type AppButtonProps } from './app-button';
-import { Spinner } from './spinner';
+import { BusyOverlay } from './busy-overlay';
 
 export type ProgressButtonProps = Omit<AppButtonProps, 'children' | 'loading'> & {
   /** The label; also the button's accessible name, busy or not. */
@@ -43,24 +43,11 @@ export function ProgressButton({
       >
         {children}
       </AppButton>
-      {busy ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <Spinner size={18} label={children} color={spinnerColor} />
-        </View>
-      ) : null}
+      {busy ? <BusyOverlay label={children} color={spinnerColor} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   hiddenLabel: { opacity: 0 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
+import { decorativeIcon } from './icons/decorative-icon';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
@@ -25,12 +26,7 @@ type IconProps = ComponentProps<typeof TextInput.Icon>;
 function decorationOnly(adornment: ReactNode): ReactNode {
   if (!isValidElement<IconProps>(adornment) || adornment.type !== TextInput.Icon) return adornment;
   if (adornment.props.onPress) return adornment;
-  return cloneElement(adornment, {
-    tabIndex: -1,
-    'aria-hidden': true,
-    accessibilityElementsHidden: true,
-    importantForAccessibility: 'no-hide-descendants',
-  });
+  return cloneElement(adornment, { tabIndex: -1, ...decorativeIcon });
 }
 
 /**

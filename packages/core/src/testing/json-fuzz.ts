@@ -5,6 +5,7 @@
  */
 import * as fc from 'fast-check';
 
+import { JsonReadError, type JsonObject } from '../json/json-readers';
 import { parseJsonText } from '../json/json-text';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -104,4 +105,22 @@ export function refusesOnlyWith<T extends JsonValue>(
     { numRuns: runs },
   );
   return refused;
+}
+
+/**
+ * The two fuzz tests of each reader, named after it: any object, and a good answer (`template`) with one
+ * member of another type, each read or refused with the reading failure.
+ */
+export function fuzzReaders(readers: readonly [string, (json: JsonObject) => unknown, JsonAnswer][]): void {
+  describe.each(readers)('%s.fromJson', (_name, fromJson, template) => {
+    const read = (answer: unknown) => fromJson(answer as JsonObject);
+
+    test('any object is read, or refused with the reading failure', () => {
+      refusesOnlyWith(read, JsonReadError, looseAnswers(template));
+    });
+
+    test('a good answer with one member of another type is read, or refused with the reading failure', () => {
+      refusesOnlyWith(read, JsonReadError, wrongTypeAnswers(template));
+    });
+  });
 }

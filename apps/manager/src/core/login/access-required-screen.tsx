@@ -13,7 +13,7 @@ export function AccessRequiredScreen({ onOpenApply, onUseDifferentAccount }: Pro
   return (
     <GradientBackground>
       <View style={styles.center}>
-        <CommunityIcons name="account-lock" size={64} color={Palette.accessAmber} aria-hidden />
+        <CommunityIcons name="account-lock" size={64} color={Palette.accessAmber} />
         <Text role="heading" style={styles.heading}>
           Manager access required
         </Text>

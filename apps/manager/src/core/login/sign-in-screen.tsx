@@ -47,7 +47,7 @@ export function SignInScreen({ onOpenApply }: Props) {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.header}>
-            <CommunityIcons name="briefcase" size={56} color={ThemeColors.accentColor} aria-hidden />
+            <CommunityIcons name="briefcase" size={56} color={ThemeColors.accentColor} />
             <Text role="heading" style={styles.title}>
               Quenbrook Manager
             </Text>

@@ -1,10 +1,5 @@
-import { JsonReadError, type JsonObject } from '@quenbrook/core';
-import {
-  looseAnswers,
-  refusesOnlyWith,
-  wrongTypeAnswers,
-  type JsonAnswer,
-} from '@quenbrook/core/testing/json-fuzz';
+import type { JsonObject } from '@quenbrook/core';
+import { fuzzReaders, type JsonAnswer } from '@quenbrook/core/testing/json-fuzz';
 
 import { ViewerListSummary } from './viewer-list-summary';
 import { ViewerUser } from './viewer-user';
@@ -37,14 +32,4 @@ const readers: [string, (json: JsonObject) => unknown, JsonAnswer][] = [
   ['ViewerListSummary', ViewerListSummary.fromJson, summary],
 ];
 
-describe.each(readers)('%s.fromJson', (_name, fromJson, template) => {
-  const read = (answer: unknown) => fromJson(answer as JsonObject);
-
-  test('any object is read, or refused with the reading failure', () => {
-    refusesOnlyWith(read, JsonReadError, looseAnswers(template));
-  });
-
-  test('a good answer with one member of another type is read, or refused with the reading failure', () => {
-    refusesOnlyWith(read, JsonReadError, wrongTypeAnswers(template));
-  });
-});
+fuzzReaders(readers);

@@ -39,14 +39,7 @@ export function ViewerSearchCard({
             autoCapitalize="none"
             autoCorrect={false}
             contentStyle={styles.input}
-            left={
-              <TextField.Icon
-                icon={materialIcon('search')}
-                forceTextInputFocus={false}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
-            }
+            left={<TextField.Icon icon={materialIcon('search')} forceTextInputFocus={false} />}
           />
           {/* The field takes one end adornment only; both icons sit over its end instead. */}
           <View style={styles.endIcons}>
