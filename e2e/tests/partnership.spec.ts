@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expectSignInScreen, pickPng } from '../support/app-page';
+import { expectAccessible } from '../support/axe-check';
 import { expect, test } from '../support/sandbox-fixture';
 import { solidPng } from '../support/test-image';
 
@@ -19,10 +20,12 @@ test('a partnership application with an ID card photo is submitted and stored', 
   const photo = solidPng(8, 6, [30, 90, 200]);
   await pickPng(page, 'Upload ID Card Photo *', 'my-card.png', photo);
   await expect(page.getByRole('button', { name: 'Photo selected — change', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the partnership form');
 
   await page.getByRole('button', { name: 'Submit Application', exact: true }).click();
 
   await expect(page.getByText('Application Submitted!', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the submitted application');
   const rows = sandbox.db
     .prepare(
       'SELECT full_name, email, phone, id_card_number, city, country, business_note, source, id_card_image_path FROM partner_applications',

@@ -1,4 +1,5 @@
 import { expectPastTheGate, expectSignInScreen, signIn, storedSession } from '../support/app-page';
+import { expectAccessible } from '../support/axe-check';
 import { expect, test } from '../support/scripted-api-fixture';
 
 const loginAnswer = (role: string, email: string) => ({
@@ -16,6 +17,7 @@ test('the sign-in screen shows its texts and the way in for new partners', async
   await expectSignInScreen(page);
   await expect(page.getByText('NEW PARTNER?', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Apply for Partnership', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen');
   // Nobody is signed in: restoring found nothing to refresh.
   expect(api.requestsTo('POST', '/auth/refresh')).toHaveLength(0);
 });

@@ -1,4 +1,5 @@
 import { expectPastTheGate, expectSignInScreen, signIn, storedSession } from '../support/app-page';
+import { expectAccessible } from '../support/axe-check';
 import { signInAsManager } from '../support/demo-manager';
 import { expect, test } from '../support/sandbox-fixture';
 
@@ -26,6 +27,7 @@ test('a wrong password shows the sandbox message and stores nothing', async ({ p
 
   await expect(page.getByText('Invalid email or password', { exact: true })).toBeVisible();
   await expectSignInScreen(page);
+  await expectAccessible(page, 'the sign-in screen with its failure');
   expect(await storedSession(page)).toBeNull();
 });
 
@@ -34,6 +36,7 @@ test('a viewer account sees "Manager access required"', async ({ page, sandbox }
   await signIn(page, 'viewer@demo.test', sandbox.config.demoPassword);
 
   await expect(page.getByText('Manager access required', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the access screen');
   await page.reload();
   // The stored viewer session is restored and turned away again.
   await expect(page.getByText('Manager access required', { exact: true })).toBeVisible();

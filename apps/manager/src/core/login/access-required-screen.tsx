@@ -12,9 +12,9 @@ type Props = { onOpenApply: () => void; onUseDifferentAccount: () => void };
 export function AccessRequiredScreen({ onOpenApply, onUseDifferentAccount }: Props) {
   return (
     <GradientBackground>
-      <View style={styles.center}>
+      <View role="main" style={styles.center}>
         <CommunityIcons name="account-lock" size={64} color={Palette.accessAmber} />
-        <Text role="heading" style={styles.heading}>
+        <Text role="heading" aria-level={1} style={styles.heading}>
           Manager access required
         </Text>
         <Text style={styles.text}>{'This account is not a manager yet.\nApply for partnership below.'}</Text>

@@ -45,10 +45,10 @@ export function SignInScreen({ onOpenApply }: Props) {
   return (
     <GradientBackground>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
+        <View role="main" style={styles.column}>
           <View style={styles.header}>
             <CommunityIcons name="briefcase" size={56} color={ThemeColors.accentColor} />
-            <Text role="heading" style={styles.title}>
+            <Text role="heading" aria-level={1} style={styles.title}>
               Quenbrook Manager
             </Text>
             <Text style={styles.subtitle}>Welcome — sign in to your partner account</Text>

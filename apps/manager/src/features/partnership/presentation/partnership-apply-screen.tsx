@@ -18,7 +18,7 @@ import {
 import { PartnershipForm } from './partnership-form';
 import { PartnershipSuccessView } from './partnership-success-view';
 import { AdsTheme } from '../../../theme/ads-theme';
-import { TitleBar } from '../../../ui/title-bar';
+import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 
 const emptyFields: PartnershipFields = {
   fullName: '',
@@ -82,20 +82,22 @@ export function PartnershipApplyScreen({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.screen}>
       <TitleBar title={submitted ? 'Application Sent' : 'Apply for Partnership'} onBack={onBack} />
-      {submitted ? (
-        <PartnershipSuccessView onBack={onBack} />
-      ) : (
-        <PartnershipForm
-          fields={fields}
-          fieldErrors={fieldErrors}
-          onChange={(name, value) => setFields((current) => ({ ...current, [name]: value }))}
-          hasPhoto={photo !== null}
-          onPickPhoto={() => void _pickIdImage()}
-          message={message}
-          submitting={submitting}
-          onSubmit={() => void _submit()}
-        />
-      )}
+      <ScreenBody>
+        {submitted ? (
+          <PartnershipSuccessView onBack={onBack} />
+        ) : (
+          <PartnershipForm
+            fields={fields}
+            fieldErrors={fieldErrors}
+            onChange={(name, value) => setFields((current) => ({ ...current, [name]: value }))}
+            hasPhoto={photo !== null}
+            onPickPhoto={() => void _pickIdImage()}
+            message={message}
+            submitting={submitting}
+            onSubmit={() => void _submit()}
+          />
+        )}
+      </ScreenBody>
     </View>
   );
 }

@@ -10,7 +10,7 @@ export function PartnershipSuccessView({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.center}>
       <CommunityIcons name="check-circle" size={80} color={Palette.green} />
-      <Text variant="headlineSmall" style={styles.heading}>
+      <Text variant="headlineSmall" role="heading" aria-level={2} style={styles.heading}>
         Application Submitted!
       </Text>
       <Text style={styles.text}>
