@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { closeExpiryWarning, expectPastTheGate, openTab, signIn } from '../support/app-page';
+import { closeExpiryWarning, expectPastTheGate, expectTitleBar, openTab, signIn } from '../support/app-page';
 import { expectAccessible } from '../support/axe-check';
 import { expect, test } from '../support/fault-fixture';
 
@@ -60,6 +60,12 @@ test('a start with the platform out of reach says so over every made-up figure; 
   await openTab(page, 'Ads');
   await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
   await expect(banner(page)).toBeVisible();
+  // The screens over the tabs say it too.
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expectTitleBar(page, 'Create Premium Ad');
+  await expect(banner(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expectTitleBar(page, 'Ads Campaigns');
   await sandbox.start();
   await page.context().setOffline(true);
   await page.context().setOffline(false);

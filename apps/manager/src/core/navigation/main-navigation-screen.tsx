@@ -21,22 +21,14 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { useHolder, useHolderState } from '../state/use-holder';
-import { ConnectionBanner } from '../connection/connection-banner';
-import { usePlatformReachable } from '../connection/platform-connection';
-import { useReloadOnReconnect } from '../connection/use-reload-on-reconnect';
 import { AdsTheme } from '../../theme/ads-theme';
 import { CenteredProgress } from '../../ui/centered-progress';
 import { OutOfReach } from '../../ui/out-of-reach';
-import { TitleBarNotice } from '../../ui/title-bar';
-import { useIsMounted } from '../../ui/use-is-mounted';
 import { Palette } from '../../theme/palette';
 import { adsDashboardProvider } from '../../features/ads/application/ads-dashboard-notifier';
 import { managerMetricsProvider } from '../../features/dashboard/application/manager-metrics-notifier';
 import { userProfileProvider } from '../../features/profile/application/user-profile-notifier';
-import { managerWhatsappProvider } from '../../features/stock/application/manager-whatsapp-notifier';
-import { tokenMarketplaceProvider } from '../../features/stock/application/token-marketplace-notifier';
 import { activationIntentProvider } from '../../features/viewers/application/activation-intent-notifier';
-import { userListProvider } from '../../features/viewers/application/user-list-notifier';
 import { AdsManagementTab } from '../../features/ads/presentation/ads-management-tab';
 import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
 import type { MainTabParamList } from './navigation-types';
@@ -190,16 +182,12 @@ function TabsHandle({
 
 /** The signed-in manager's five tabs; shown by the login gate while a session with access exists. */
 export function MainNavigationScreen() {
-  // First, so that the loads which the holders below start as they are made are followed too.
-  const reachable = usePlatformReachable();
   const store = useStore();
   const profile = useHolderState(userProfileProvider);
   const profileNotifier = useHolder(userProfileProvider);
   const adsDashboard = useHolder(adsDashboardProvider);
   const metrics = useHolder(managerMetricsProvider);
   const activationIntent = useHolder(activationIntentProvider);
-  const isMounted = useIsMounted();
-  const [retrying, setRetrying] = useState(false);
   // The selected tab belongs to this screen, not to the tabs: rebuilt tabs come back on it.
   const [selectedTab, setSelectedTab] = useState<keyof MainTabParamList>('Dashboard');
   const tabNavigation = useRef<TabsNavigation | null>(null);
@@ -224,37 +212,6 @@ export function MainNavigationScreen() {
     void metrics.loadMetrics();
   }, [profileNotifier, adsDashboard, metrics]);
 
-  /**
-   * The start-up loads again: the navigation's own and those of the tabs. Without a profile the tabs are
-   * dropped while it loads and, built again, start their own loads themselves.
-   */
-  const rerunStartupLoads = useCallback(async () => {
-    const tabsRebuilt = Object.keys(profileNotifier.state.data).length === 0;
-    setRetrying(true);
-    try {
-      // The tabs' holders are read here, not while drawing: made then, their first loads would start
-      // before the profile has answered.
-      await Promise.all([
-        profileNotifier.loadProfile(),
-        adsDashboard.loadAll(),
-        metrics.loadMetrics(),
-        store.get(userListProvider).loadUsers(),
-        ...(tabsRebuilt
-          ? []
-          : [store.get(tokenMarketplaceProvider).loadAll(), store.get(managerWhatsappProvider).loadSetup()]),
-      ]);
-    } finally {
-      if (isMounted()) setRetrying(false);
-    }
-  }, [store, profileNotifier, adsDashboard, metrics, isMounted]);
-
-  const retry = useCallback(() => void rerunStartupLoads(), [rerunStartupLoads]);
-  useReloadOnReconnect(reachable, retry);
-  const notice = useMemo(
-    () => (reachable ? null : <ConnectionBanner onRetry={retry} retrying={retrying} />),
-    [reachable, retry, retrying],
-  );
-
   // Right after the first showing: a link that came earlier (it opened the app, or arrived before sign-in).
   useEffect(() => {
     let shown = true;
@@ -276,28 +233,26 @@ export function MainNavigationScreen() {
   if (profile.loading && Object.keys(profile.data).length === 0) return <CenteredProgress />;
 
   return (
-    <TitleBarNotice.Provider value={notice}>
-      <Tab.Navigator
-        initialRouteName={selectedTab}
-        screenOptions={screenOptions}
-        tabBar={TabBar}
-        screenListeners={({ route }) => ({ focus: () => setSelectedTab(route.name) })}
-        layout={({ navigation, children }) => (
-          <TabsHandle navigation={navigation} handleRef={tabNavigation}>
-            {children}
-          </TabsHandle>
-        )}
-      >
-        {tabs.map(({ name, component, outline, filled }) => (
-          <Tab.Screen
-            key={name}
-            name={name}
-            component={component}
-            options={tabOptions(name, outline, filled)}
-          />
-        ))}
-      </Tab.Navigator>
-    </TitleBarNotice.Provider>
+    <Tab.Navigator
+      initialRouteName={selectedTab}
+      screenOptions={screenOptions}
+      tabBar={TabBar}
+      screenListeners={({ route }) => ({ focus: () => setSelectedTab(route.name) })}
+      layout={({ navigation, children }) => (
+        <TabsHandle navigation={navigation} handleRef={tabNavigation}>
+          {children}
+        </TabsHandle>
+      )}
+    >
+      {tabs.map(({ name, component, outline, filled }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={tabOptions(name, outline, filled)}
+        />
+      ))}
+    </Tab.Navigator>
   );
 }
 

@@ -4,6 +4,7 @@ import { AdFormScreen } from '../../features/ads/presentation/ad-form-screen';
 import { SubManagersScreen } from '../../features/profile/presentation/sub-managers-screen';
 import { AdsTheme } from '../../theme/ads-theme';
 import { AccountScope } from './account-scope';
+import { ConnectionNotice } from './connection-notice';
 import { MainNavigationScreen } from './main-navigation-screen';
 import type { RootStackParamList } from './navigation-types';
 
@@ -23,10 +24,12 @@ const ownTitleBar = { headerShown: false } as const;
 /** The signed-in app's screens: the five tabs, and the ad form and Sub-Managers over them. */
 export function RootStack() {
   return (
-    <Stack.Navigator screenOptions={AdsTheme.titleBarOptions}>
-      <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="AdForm" component={AdFormScreen} options={ownTitleBar} />
-      <Stack.Screen name="SubManagers" component={SubManagersScreen} options={ownTitleBar} />
-    </Stack.Navigator>
+    <ConnectionNotice>
+      <Stack.Navigator screenOptions={AdsTheme.titleBarOptions}>
+        <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+        <Stack.Screen name="AdForm" component={AdFormScreen} options={ownTitleBar} />
+        <Stack.Screen name="SubManagers" component={SubManagersScreen} options={ownTitleBar} />
+      </Stack.Navigator>
+    </ConnectionNotice>
   );
 }
