@@ -64,6 +64,9 @@ test('the sandbox stopped mid-session: every tab keeps its data or says why; a r
   await sandbox.start();
   await page.reload();
   await expectPastTheGate(page);
+  // The reload stays on the tab it was on; the Dashboard's warning waits until the Dashboard is in front.
+  await expectTitleBar(page, 'My Profile');
+  await openTab(page, 'Dashboard');
   await closeExpiryWarning(page);
   await expectEveryTab(page, 'list');
 });

@@ -190,9 +190,9 @@ test('saves the WhatsApp number and price viewers see, and keeps them across a r
   expect(await records.contact()).toEqual({ whatsappNumber: '+923219876543', pricePerMonth: 300 });
   expect((await records.marketplace()).sellerProfile?.perTokenPricePkr).toBe(275);
 
+  // The reload stays on the Stock tab.
   await page.reload();
-  await closeExpiryWarning(page);
-  await openTab(page, 'Stock');
+  await expectTitleBar(page, 'Stock & Wallets');
   await expect(whatsapp).toHaveValue('+923219876543');
   await expect(price).toHaveValue('275');
 });

@@ -57,6 +57,9 @@ export const deleteFailedText = (failure: unknown) => `Failed to delete: ${failu
 /** Saving a campaign that has no id would create a new, paid one: such a save is refused with this. */
 export const campaignWithoutIdText = 'Save failed: This campaign has no id';
 
+/** The ad form opened from an address whose campaign the manager's list does not hold. */
+export const campaignNotFoundText = 'This campaign is not among your campaigns any more.';
+
 export type PartnershipOutcome = { submitted: true } | { submitted: false; message: string };
 
 function textForm(value: unknown): string {

@@ -6,6 +6,7 @@ import { AdsTheme } from '../../theme/ads-theme';
 import { paperSettings } from '../../ui/icons/paper-icon-settings';
 import { MessageBarHost } from '../../ui/message-bar-host';
 import { RootStack } from './root-stack';
+import { webLinking } from './web-linking';
 
 export const appTitle = 'Quenbrook Manager';
 
@@ -13,7 +14,11 @@ export const appTitle = 'Quenbrook Manager';
 export function SignedInRoot() {
   return (
     <PaperProvider theme={AdsTheme.darkTheme} settings={paperSettings}>
-      <NavigationContainer theme={AdsTheme.navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+      <NavigationContainer
+        theme={AdsTheme.navigationTheme}
+        linking={webLinking}
+        documentTitle={{ formatter: () => appTitle }}
+      >
         <RootStack />
       </NavigationContainer>
       <MessageBarHost />

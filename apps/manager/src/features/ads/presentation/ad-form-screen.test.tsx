@@ -1,9 +1,18 @@
 import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { campaignNotFoundText } from '../../../core/failure-texts';
+import type { RootStackParamList } from '../../../core/navigation/navigation-types';
 import { FakeImagePicker, imagePickerProvider } from '../../../platform/image-picker';
-import { renderInStack, scriptStartupLoads, signedInStore } from '../../../testing/signed-in-kit';
+import {
+  renderInStack,
+  renderSignedIn,
+  scriptStartupLoads,
+  signedInStore,
+} from '../../../testing/signed-in-kit';
 import { messageBarProvider } from '../../../ui/message-bar';
+import { AdFormScreen } from './ad-form-screen';
 import { AdsManagementTab } from './ads-management-tab';
 
 let server: ScriptedServer;
@@ -141,6 +150,34 @@ test('editing pre-fills from the campaign and sends a PATCH with months 1', asyn
     videoUrl: 'https://youtu.be/x1',
     isActive: false,
     campaignMonths: 1,
+  });
+});
+
+describe("opened from its address, with only the campaign's id", () => {
+  const AddressStack = createNativeStackNavigator<RootStackParamList>();
+
+  async function openAddress(id: string) {
+    scriptStartupLoads(server, { dashboard: { expired: [videoAd] } });
+    const store = signedInStore(server);
+    await renderSignedIn(
+      <AddressStack.Navigator screenOptions={{ headerShown: false }}>
+        <AddressStack.Screen name="AdForm" component={AdFormScreen} initialParams={{ id }} />
+      </AddressStack.Navigator>,
+      { store, withNavigation: true },
+    );
+  }
+
+  test('finds the campaign among the loaded ones and fills the form from it', async () => {
+    await openAddress('ad-7');
+    await waitFor(() => expect(field('Internal Title').props.value).toBe('Trailer'));
+    expect(screen.getByText('Edit Premium Ad')).toBeOnTheScreen();
+    expect(field('YouTube Video URL only').props.value).toBe('https://youtu.be/x1');
+  });
+
+  test('a campaign the list does not hold: says so instead of an empty form', async () => {
+    await openAddress('ad-404');
+    expect(await screen.findByText(campaignNotFoundText)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Internal Title')).toBeNull();
   });
 });
 

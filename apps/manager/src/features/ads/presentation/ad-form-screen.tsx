@@ -6,11 +6,13 @@ import { HelperText, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation/navigation-types';
 import { adsApiProvider } from '../../../api/ads-api-provider';
-import { useHolder } from '../../../core/state/use-holder';
+import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { imagePickerProvider } from '../../../platform/image-picker';
 import { AppButton } from '../../../ui/app-button';
+import { CenteredProgress } from '../../../ui/centered-progress';
 import { DropDownSelect } from '../../../ui/drop-down-select';
+import { ErrorBox } from '../../../ui/error-box';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
@@ -20,18 +22,60 @@ import { ToggleSwitch } from '../../../ui/toggle-switch';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
 import { AdType } from '../domain/ad-type';
+import type { AdsAd } from '../domain/ads-ad';
 import { adFormContent, initialAdFormValues, type AdFormValues } from './ad-form-values';
 import { AdMediaRow } from './ad-media-row';
 import { adTypeEntries, adTypeEntryLabel } from './ad-types';
 import { campaignSaveInput } from './campaign-save-input';
 import { parseMonths } from './months-text';
-import { campaignWithoutIdText, saveFailedText, uploadFailedText } from '../../../core/failure-texts';
+import {
+  campaignNotFoundText,
+  campaignWithoutIdText,
+  saveFailedText,
+  uploadFailedText,
+} from '../../../core/failure-texts';
 
 export type AdFormScreenProps = NativeStackScreenProps<RootStackParamList, 'AdForm'>;
 
-/** Creates a campaign, or edits the one given. */
+/** Creates a campaign, or edits the one given, or the one its address names. */
 export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
-  const editing = route.params?.ad;
+  const { ad, id } = route.params ?? {};
+  const close = () => navigation.goBack();
+  if (ad !== undefined || id === undefined) return <AdForm editing={ad} onClose={close} />;
+  return <AdFormOfAddress id={id} onClose={close} />;
+}
+
+/**
+ * The form for the campaign an address names (a reload, or the browser's Forward), once the campaigns
+ * have loaded. The campaign found first stays: a reload of the list while the form is open keeps what the
+ * manager has typed.
+ */
+function AdFormOfAddress({ id, onClose }: { id: string; onClose: () => void }) {
+  const dashboard = useHolderState(adsDashboardProvider);
+  const [kept, setKept] = useState<AdsAd | undefined>(undefined);
+  const ad = kept ?? dashboard.data?.allAds.find((campaign) => campaign.id === id);
+  if (ad !== undefined && kept === undefined) setKept(ad);
+  if (ad !== undefined) return <AdForm editing={ad} onClose={onClose} />;
+
+  const waiting = dashboard.loading || (dashboard.data === null && dashboard.error === '');
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Edit Premium Ad" onBack={onClose} />
+      <ScreenBody>
+        {waiting ? (
+          <CenteredProgress />
+        ) : (
+          <ErrorBox
+            text={dashboard.error !== '' ? dashboard.error : campaignNotFoundText}
+            style={styles.notFound}
+          />
+        )}
+      </ScreenBody>
+    </View>
+  );
+}
+
+function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () => void }) {
   const adsApi = useHolder(adsApiProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const imagePicker = useAtomValue(imagePickerProvider);
@@ -75,7 +119,7 @@ export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
     try {
       await adsApi.saveAd(input);
       void dashboard.loadAll();
-      if (isMounted()) navigation.goBack();
+      if (isMounted()) onClose();
     } catch (failure) {
       if (isMounted()) showMessage({ text: saveFailedText(failure), tone: 'error' });
     } finally {
@@ -85,10 +129,7 @@ export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar
-        title={editing ? 'Edit Premium Ad' : 'Create Premium Ad'}
-        onBack={() => navigation.goBack()}
-      />
+      <TitleBar title={editing ? 'Edit Premium Ad' : 'Create Premium Ad'} onBack={onClose} />
       <ScreenBody>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <DropDownSelect
@@ -170,4 +211,5 @@ const styles = StyleSheet.create({
   form: { padding: 16, gap: 16 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchTexts: { flex: 1, gap: 2 },
+  notFound: { margin: 16 },
 });
