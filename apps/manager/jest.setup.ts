@@ -23,6 +23,11 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// No native side reports the network under Jest; the library's own mock stands in for it.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // Jest runs no dynamic import: the app's bundle chunks come in directly, already loaded.
 jest.mock('./src/core/navigation/signed-in-app', () => {
   const root = jest.requireActual<typeof import('./src/core/navigation/signed-in-root')>(

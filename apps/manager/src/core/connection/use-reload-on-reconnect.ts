@@ -1,11 +1,15 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
+
+import { networkProvider } from '../../platform/network';
 
 /**
- * While the platform is out of reach, coming back to the app (to the foreground, or to the browser tab) and,
- * in a browser, the network coming back run `reload`.
+ * While the platform is out of reach, coming back to the app (to the foreground, or to the browser tab) and
+ * the device's network coming back run `reload`.
  */
 export function useReloadOnReconnect(reachable: boolean, reload: () => void): void {
+  const network = useAtomValue(networkProvider);
   const latest = useRef(reload);
   useEffect(() => {
     latest.current = reload;
@@ -17,11 +21,10 @@ export function useReloadOnReconnect(reachable: boolean, reload: () => void): vo
     const foreground = AppState.addEventListener('change', (state) => {
       if (state === 'active') run();
     });
-    const online = Platform.OS === 'web' && typeof globalThis.addEventListener === 'function';
-    if (online) globalThis.addEventListener('online', run);
+    const stopWatching = network.onReconnect(run);
     return () => {
       foreground.remove();
-      if (online) globalThis.removeEventListener('online', run);
+      stopWatching();
     };
-  }, [reachable]);
+  }, [reachable, network]);
 }
