@@ -1,8 +1,14 @@
 // How long the Viewers tab takes to show a manager's viewers, and how much of the list it mounts, for 100
 // and 10,000 viewers: the production web build in headless Chromium on a phone-sized screen, CPU throttled
-// 4x, against a scripted API on loopback. Prints its figures; run it with `npm run bench:viewers`.
+// 4x, against a scripted API on loopback. Also the floor under those figures: the same answer taken by a
+// page that only decodes and parses it and shows one card. Prints its figures; run it with
+// `npm run bench:viewers`.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { expectPastTheGate, openTab, signIn } from '../support/app-page';
 import { chromiumArgs, findChromium } from '../support/chromium-path';
@@ -74,21 +80,76 @@ async function measure(browser: Browser, count: number): Promise<{ ms: number; c
       await page.getByText(title, { exact: true }).first().waitFor({ state: 'attached' });
     await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
     await page.waitForTimeout(settleMs);
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    await watchForFirstCard(page);
-    // The figure arrives as a console line: waiting for it runs no script in the page while it is timed.
-    const reported = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith(shownPrefix),
-      timeout: 120_000,
-    });
-    release();
-    const ms = Number((await reported).text().slice(shownPrefix.length));
-    await page.waitForTimeout(500);
+    const ms = await timeFirstCard(context, page, release);
     const cards = await page.getByRole('button', { name: 'Activate', exact: true }).count();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { ms, cards };
+  } finally {
+    await context.close();
+    await api.close();
+  }
+}
+
+/**
+ * Throttles the CPU, releases the viewers' answer and waits for the probe's figure; the CPU stays
+ * throttled for half a second after it, while the list goes on building.
+ */
+async function timeFirstCard(context: BrowserContext, page: Page, release: () => void): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  await watchForFirstCard(page);
+  // The figure arrives as a console line: waiting for it runs no script in the page while it is timed.
+  const reported = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(shownPrefix),
+    timeout: 120_000,
+  });
+  release();
+  const ms = Number((await reported).text().slice(shownPrefix.length));
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return ms;
+}
+
+/**
+ * The floor: a page with no framework that asks for the viewers as the app does (bytes, decoded in one
+ * go), parses them with JSON.parse and puts one card in. What it spends between the answer and its card
+ * (the browser taking in the body, the decoding, the parsing) no page can skip.
+ */
+const floorPage = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Floor</title></head>
+<body><script>
+  const request = new XMLHttpRequest();
+  request.open('GET', '/api/manager/viewers');
+  request.responseType = 'arraybuffer';
+  request.onload = () => {
+    const { users } = JSON.parse(new TextDecoder().decode(request.response));
+    const card = document.createElement('div');
+    card.setAttribute('role', 'button');
+    card.textContent = users[0].username + ' Activate';
+    document.body.append(card);
+  };
+  request.send();
+</script></body></html>
+`;
+
+async function measureFloor(browser: Browser, count: number, pageDir: string): Promise<number> {
+  const api: ScriptedServer = await startScriptedServer({ apiPrefix: '/api', webDir: pageDir });
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => {};
+  const askedFor = new Promise<void>((resolve) => (asked = resolve));
+  const body = { users: viewers(count) };
+  api.on('GET', '/manager/viewers', async () => {
+    asked();
+    await released;
+    return { body };
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  try {
+    await page.goto(api.url);
+    await askedFor;
+    await page.waitForTimeout(settleMs);
+    return await timeFirstCard(context, page, release);
   } finally {
     await context.close();
     await api.close();
@@ -131,6 +192,12 @@ async function watchForFirstCard(page: Page): Promise<void> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+async function sample(take: () => Promise<number>): Promise<number> {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run += 1) samples.push(await take());
+  return median(samples);
+}
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -138,6 +205,9 @@ async function main(): Promise<void> {
     args: chromiumArgs,
   });
   const results = new Map<number, { ms: number; cards: number }>();
+  const floors = new Map<number, number>();
+  const pageDir = mkdtempSync(path.join(os.tmpdir(), 'viewers-floor-'));
+  writeFileSync(path.join(pageDir, 'index.html'), floorPage);
   try {
     await measure(browser, 10); // warm the browser's cache of the bundle and fonts
     for (const count of sizes) {
@@ -148,8 +218,11 @@ async function main(): Promise<void> {
         cards: median(samples.map((s) => s.cards)),
       });
     }
+    await measureFloor(browser, 10, pageDir);
+    for (const count of sizes) floors.set(count, await sample(() => measureFloor(browser, count, pageDir)));
   } finally {
     await browser.close();
+    rmSync(pageDir, { recursive: true, force: true });
   }
   console.log(`Viewers list: answer -> first card shown, CPU ${cpuThrottle}x slower, median of ${runs} runs`);
   for (const [count, { ms, cards }] of results) {
@@ -160,6 +233,16 @@ async function main(): Promise<void> {
   const small = results.get(sizes[0]);
   const large = results.get(sizes[1]);
   if (small && large) console.log(`  ratio ${sizes[1]} / ${sizes[0]}: ${(large.ms / small.ms).toFixed(2)}`);
+  const smallFloor = floors.get(sizes[0]);
+  const largeFloor = floors.get(sizes[1]);
+  if (small && smallFloor !== undefined && largeFloor !== undefined) {
+    // The app's 100 viewers plus what the floor page needs more for 10,000: the best ratio within reach.
+    const reach = (small.ms + largeFloor - smallFloor) / small.ms;
+    console.log(
+      `  floor: a bare page that decodes, parses and shows one card: ${smallFloor.toFixed(0)} ms for ` +
+        `${sizes[0]}, ${largeFloor.toFixed(0)} ms for ${sizes[1]}; best ratio within reach ${reach.toFixed(2)}`,
+    );
+  }
 }
 
 main().catch((failure: unknown) => {
