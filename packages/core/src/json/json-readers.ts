@@ -112,14 +112,16 @@ export function readList<T>(
 ): readonly T[] {
   const found = member(json, keys);
   if (found === null) return Object.freeze([]);
-  if (!Array.isArray(found.value)) refuse(found.key, 'a list');
-  return Object.freeze(
-    found.value.map((element: unknown) => {
-      const object = asObject(element);
-      if (object === null) refuse(found.key, 'a list of objects');
-      return fromJson(object);
-    }),
-  );
+  const list = found.value;
+  if (!Array.isArray(list)) refuse(found.key, 'a list');
+  // A plain loop: lists of thousands of records are read here, and it is the one pass over them.
+  const records: T[] = [];
+  for (let index = 0; index < list.length; index += 1) {
+    const object = asJsonObject(list[index]);
+    if (object === null) refuse(found.key, 'a list of objects');
+    records.push(fromJson(object));
+  }
+  return Object.freeze(records);
 }
 
 /**

@@ -19,30 +19,6 @@ export interface ViewerUserFields {
   readonly unitsActivated: number;
 }
 
-/** Only the JSON literal true counts: "true" as text, 1 or a missing member do not. */
-const isTrue = (json: JsonObject, key: string) => json[key] === true;
-
-// A manager's list brings thousands of users at once: the plain kinds of value are read here directly,
-// and only the others go through the general readers, which give them the same result.
-
-/** Like `readStrictText`. */
-function strictText(json: JsonObject, key: string): string {
-  const value = json[key];
-  return typeof value === 'string' ? value : readStrictText(json, key);
-}
-
-/** Like `readTolerantInteger`; -0 reads as 0 there too. */
-function tolerantInteger(json: JsonObject, key: string): number {
-  const value = json[key];
-  return Number.isSafeInteger(value) ? (value as number) || 0 : readTolerantInteger(json, key);
-}
-
-/** "_id", else "id", in its text form. */
-function userId(json: JsonObject): string {
-  const value = json._id;
-  return typeof value === 'string' ? value : readText(json, ['_id', 'id']);
-}
-
 /** One user as the manager sees it. */
 export class ViewerUser implements ViewerUserFields {
   readonly id: string;
@@ -57,18 +33,41 @@ export class ViewerUser implements ViewerUserFields {
   readonly totalTokensPurchased: number;
   readonly unitsActivated: number;
 
-  constructor(fields: ViewerUserFields) {
-    this.id = fields.id;
-    this.username = fields.username;
-    this.email = fields.email;
-    this.role = fields.role;
-    this.city = fields.city;
-    this.totalSubscriptionDays = fields.totalSubscriptionDays;
-    this.isReferred = fields.isReferred;
-    this.purchasedFromYou = fields.purchasedFromYou;
-    this.activatedByYou = fields.activatedByYou;
-    this.totalTokensPurchased = fields.totalTokensPurchased;
-    this.unitsActivated = fields.unitsActivated;
+  /**
+   * Reads the user from its JSON object, each member once and straight into the user: a manager's list
+   * brings thousands of users at once. The plain kinds of value are taken here; any other goes to the
+   * general reader of its rule, which gives it the same result (or refuses it).
+   */
+  private constructor(json: JsonObject) {
+    // "_id", else "id", in its text form.
+    const id = json._id;
+    this.id = typeof id === 'string' ? id : readText(json, ['_id', 'id']);
+    // Strict texts.
+    const username = json.username;
+    this.username = typeof username === 'string' ? username : readStrictText(json, 'username');
+    const email = json.email;
+    this.email = typeof email === 'string' ? email : readStrictText(json, 'email');
+    const role = json.role;
+    this.role = typeof role === 'string' ? role : readStrictText(json, 'role');
+    const city = json.city;
+    this.city = typeof city === 'string' ? city : readStrictText(json, 'city');
+    // Tolerant integers; -0 reads as 0 there too.
+    const days = json.totalSubscriptionDays;
+    this.totalSubscriptionDays = Number.isSafeInteger(days)
+      ? (days as number) || 0
+      : readTolerantInteger(json, 'totalSubscriptionDays');
+    // Only the JSON literal true counts: "true" as text, 1 or a missing member do not.
+    this.isReferred = json.isReferred === true;
+    this.purchasedFromYou = json.purchasedFromYou === true;
+    this.activatedByYou = json.activatedByYou === true;
+    const tokens = json.totalTokensPurchased;
+    this.totalTokensPurchased = Number.isSafeInteger(tokens)
+      ? (tokens as number) || 0
+      : readTolerantInteger(json, 'totalTokensPurchased');
+    const units = json.unitsActivated;
+    this.unitsActivated = Number.isSafeInteger(units)
+      ? (units as number) || 0
+      : readTolerantInteger(json, 'unitsActivated');
     Object.freeze(this);
   }
 
@@ -78,18 +77,6 @@ export class ViewerUser implements ViewerUserFields {
   }
 
   static fromJson(json: JsonObject): ViewerUser {
-    return new ViewerUser({
-      id: userId(json),
-      username: strictText(json, 'username'),
-      email: strictText(json, 'email'),
-      role: strictText(json, 'role'),
-      city: strictText(json, 'city'),
-      totalSubscriptionDays: tolerantInteger(json, 'totalSubscriptionDays'),
-      isReferred: isTrue(json, 'isReferred'),
-      purchasedFromYou: isTrue(json, 'purchasedFromYou'),
-      activatedByYou: isTrue(json, 'activatedByYou'),
-      totalTokensPurchased: tolerantInteger(json, 'totalTokensPurchased'),
-      unitsActivated: tolerantInteger(json, 'unitsActivated'),
-    });
+    return new ViewerUser(json);
   }
 }
