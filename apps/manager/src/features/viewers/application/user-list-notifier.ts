@@ -7,6 +7,7 @@ import {
 } from '@quenbrook/core';
 
 import { userRepositoryProvider } from '../../../api/user-repository-provider';
+import type { ViewerUser } from '../domain/viewer-user';
 import { UserListState } from './user-list-state';
 
 /** The manager's viewers with their counts, the last e-mail search, and the subscription activation. */
@@ -35,8 +36,7 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
   loadUsers(): Promise<void> {
     return this.load(
       () => this.repository().fetchViewersWithSummary(),
-      (state, { users, summary }) =>
-        state.copyWith({ users: Object.freeze(users.filter((user) => user.role === 'viewer')), summary }),
+      (state, { users, summary }) => state.copyWith({ users: onlyViewers(users), summary }),
     );
   }
 
@@ -81,6 +81,14 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
   private repository() {
     return this.store.get(userRepositoryProvider);
   }
+}
+
+/** The users whose role is exactly "viewer"; the same list when all are, as in a manager's usual answer. */
+function onlyViewers(users: readonly ViewerUser[]): readonly ViewerUser[] {
+  let index = 0;
+  while (index < users.length && users[index].role === 'viewer') index += 1;
+  if (index === users.length && Object.isFrozen(users)) return users;
+  return Object.freeze(users.filter((user) => user.role === 'viewer'));
 }
 
 export const userListProvider = holderProvider(
