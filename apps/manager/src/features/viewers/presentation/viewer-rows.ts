@@ -30,7 +30,7 @@ export const groupSpacing = 8;
 
 /**
  * The rows of the list. Thousands of cards are described by their groups and built only when the list
- * asks for a row, so an answer costs one pass over its viewers, not one row object each.
+ * asks for a row, so an answer costs a few tight passes over its viewers, not one row object each.
  */
 export type ViewerRows = {
   readonly count: number;
@@ -40,16 +40,10 @@ export type ViewerRows = {
   layoutAt(index: number): { offset: number; length: number };
 };
 
-/** A run of rows: one fixed row, or a group's cards. */
+/** A run of rows: one fixed row, or a group's cards (`ordered` from `first` on). */
 type Segment =
   | { start: number; offset: number; row: ViewerRow }
-  | {
-      start: number;
-      offset: number;
-      group: RelationGroup;
-      members: ViewerUser[];
-      sorted?: readonly ViewerUser[];
-    };
+  | { start: number; offset: number; group: RelationGroup; first: number };
 
 /** The rows for the state: the search result alone, or the summary and each non-empty group in order. */
 export function buildViewerRows(
@@ -65,6 +59,7 @@ export function buildViewerRows(
     count += 1;
     length += rowHeight(row, scale);
   };
+  let ordered: readonly ViewerUser[] = [];
   if (searchResult !== null) {
     addRow({ kind: 'searchHeading', key: 'search-heading' });
     addRow({ kind: 'card', key: `search-${searchResult.id}`, viewer: searchResult });
@@ -72,22 +67,19 @@ export function buildViewerRows(
     addRow({ kind: 'empty', key: 'empty' });
   } else {
     addRow({ kind: 'summary', key: 'summary', summary });
-    // One pass over the viewers: each goes to the first group that takes it.
-    const groupMembers = relationGroups.map((): ViewerUser[] => []);
-    for (const viewer of users) {
-      const index = relationGroupIndex(viewer);
-      if (index >= 0) groupMembers[index].push(viewer);
-    }
+    const listing = listInGroups(users);
+    ordered = listing.ordered;
     let spacedAbove = false;
+    let first = 0;
     relationGroups.forEach((group, groupIndex) => {
-      const members = groupMembers[groupIndex];
-      if (members.length === 0) return;
-      addRow({ kind: 'groupHeader', key: group.key, group, count: members.length, spacedAbove });
+      const members = listing.counts[groupIndex];
+      if (members === 0) return;
+      addRow({ kind: 'groupHeader', key: group.key, group, count: members, spacedAbove });
       spacedAbove = true;
-      // Sorted when the list first reaches the group: the first screen needs only the first group.
-      segments.push({ start: count, offset: length, group, members });
-      count += members.length;
-      length += members.length * cardHeight;
+      segments.push({ start: count, offset: length, group, first });
+      first += members;
+      count += members;
+      length += members * cardHeight;
     });
   }
 
@@ -111,8 +103,7 @@ export function buildViewerRows(
         row = segment.row;
       } else {
         const position = index - segment.start;
-        segment.sorted ??= byDaysLeft(segment.members);
-        const viewer = segment.sorted[position];
+        const viewer = ordered[segment.first + position];
         row = { kind: 'card', key: `${segment.group.key}-${position}-${viewer.id}`, viewer };
       }
       built[index] = row;
@@ -127,30 +118,61 @@ export function buildViewerRows(
 }
 
 /**
- * Most days left first, equal days in the server's order. Days are whole numbers in a narrow range as a
- * rule, so they are counted into buckets (no comparisons); a wide range falls back to the stable sort.
+ * The listed viewers in the list's order, with the size of each group: group by group, most days left
+ * first, equal days in the server's order. Days are whole numbers in a narrow range as a rule, so the
+ * viewers are counted into one bucket per group and day (no comparisons, two passes after the one that
+ * finds the groups); a wide range falls back to a stable sort.
  */
-function byDaysLeft(viewers: readonly ViewerUser[]): readonly ViewerUser[] {
+export function listInGroups(users: readonly ViewerUser[]): {
+  ordered: readonly ViewerUser[];
+  counts: readonly number[];
+} {
+  const groupCount = relationGroups.length;
+  const counts = relationGroups.map(() => 0);
+  const groupOf = new Int8Array(users.length);
   let most = -Infinity;
   let least = Infinity;
   let whole = true;
-  for (const viewer of viewers) {
+  let listed = 0;
+  for (let index = 0; index < users.length; index += 1) {
+    const viewer = users[index];
+    const group = relationGroupIndex(viewer);
+    groupOf[index] = group;
+    if (group < 0) continue;
+    counts[group] += 1;
+    listed += 1;
     const days = viewer.totalSubscriptionDays;
     if (days > most) most = days;
     if (days < least) least = days;
     if (!Number.isInteger(days)) whole = false;
   }
+  if (listed === 0) return { ordered: [], counts };
   const span = most - least + 1;
-  if (!whole || !(span <= 4 * viewers.length + 64)) {
-    return [...viewers].sort((a, b) => b.totalSubscriptionDays - a.totalSubscriptionDays);
+  if (!whole || !(span <= 4 * listed + 64)) {
+    const byGroup = relationGroups.map((): ViewerUser[] => []);
+    users.forEach((viewer, index) => {
+      if (groupOf[index] >= 0) byGroup[groupOf[index]].push(viewer);
+    });
+    const ordered = byGroup.flatMap((members) =>
+      members.sort((a, b) => b.totalSubscriptionDays - a.totalSubscriptionDays),
+    );
+    return { ordered, counts };
   }
-  // starts[d] is where the viewers with `most - d` days begin.
-  const starts = new Int32Array(span + 1);
-  for (const viewer of viewers) starts[most - viewer.totalSubscriptionDays + 1] += 1;
-  for (let bucket = 1; bucket <= span; bucket += 1) starts[bucket] += starts[bucket - 1];
-  const sorted = new Array<ViewerUser>(viewers.length);
-  for (const viewer of viewers) sorted[starts[most - viewer.totalSubscriptionDays]++] = viewer;
-  return sorted;
+  // starts[group * span + most - days] is where the group's viewers with those days begin.
+  const starts = new Int32Array(groupCount * span + 1);
+  for (let index = 0; index < users.length; index += 1) {
+    const group = groupOf[index];
+    if (group >= 0) starts[group * span + most - users[index].totalSubscriptionDays + 1] += 1;
+  }
+  for (let bucket = 1; bucket < starts.length; bucket += 1) starts[bucket] += starts[bucket - 1];
+  const ordered = new Array<ViewerUser>(listed);
+  for (let index = 0; index < users.length; index += 1) {
+    const group = groupOf[index];
+    if (group < 0) continue;
+    const viewer = users[index];
+    ordered[starts[group * span + most - viewer.totalSubscriptionDays]++] = viewer;
+  }
+  return { ordered, counts };
 }
 
 /** The row's height; larger system fonts get proportionally taller rows. */
