@@ -112,7 +112,10 @@ async function timeFirstCard(context: BrowserContext, page: Page, release: () =>
 /**
  * The floor: a page with no framework that asks for the viewers as the app does (bytes, decoded in one
  * go), parses them with JSON.parse and puts one card in. What it spends between the answer and its card
- * (the browser taking in the body, the decoding, the parsing) no page can skip.
+ * (the browser taking in the body, the decoding, the parsing) no page can skip. It shows the card in the
+ * answer's own task, or (`?next`) in the task after it, as React draws the app's first card: in between, the
+ * browser finishes the load, and under the browser's tools (which keep a decoded copy of every answer for
+ * the network log) that too grows with the answer.
  */
 const floorPage = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Floor</title></head>
@@ -125,13 +128,26 @@ const floorPage = `<!doctype html>
     const card = document.createElement('div');
     card.setAttribute('role', 'button');
     card.textContent = users[0].username + ' Activate';
-    document.body.append(card);
+    if (location.search !== '?next') {
+      document.body.append(card);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => document.body.append(card);
+    channel.port2.postMessage(null);
   };
   request.send();
 </script></body></html>
 `;
 
-async function measureFloor(browser: Browser, count: number, pageDir: string): Promise<number> {
+type FloorTask = 'same' | 'next';
+
+async function measureFloor(
+  browser: Browser,
+  count: number,
+  pageDir: string,
+  task: FloorTask,
+): Promise<number> {
   const api: ScriptedServer = await startScriptedServer({ apiPrefix: '/api', webDir: pageDir });
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -146,7 +162,7 @@ async function measureFloor(browser: Browser, count: number, pageDir: string): P
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   try {
-    await page.goto(api.url);
+    await page.goto(task === 'next' ? `${api.url}/?next` : api.url);
     await askedFor;
     await page.waitForTimeout(settleMs);
     return await timeFirstCard(context, page, release);
@@ -205,7 +221,7 @@ async function main(): Promise<void> {
     args: chromiumArgs,
   });
   const results = new Map<number, { ms: number; cards: number }>();
-  const floors = new Map<number, number>();
+  const floors = new Map<string, number>();
   const pageDir = mkdtempSync(path.join(os.tmpdir(), 'viewers-floor-'));
   writeFileSync(path.join(pageDir, 'index.html'), floorPage);
   try {
@@ -218,8 +234,12 @@ async function main(): Promise<void> {
         cards: median(samples.map((s) => s.cards)),
       });
     }
-    await measureFloor(browser, 10, pageDir);
-    for (const count of sizes) floors.set(count, await sample(() => measureFloor(browser, count, pageDir)));
+    await measureFloor(browser, 10, pageDir, 'same');
+    for (const task of ['same', 'next'] as const) {
+      for (const count of sizes) {
+        floors.set(`${task} ${count}`, await sample(() => measureFloor(browser, count, pageDir, task)));
+      }
+    }
   } finally {
     await browser.close();
     rmSync(pageDir, { recursive: true, force: true });
@@ -233,14 +253,19 @@ async function main(): Promise<void> {
   const small = results.get(sizes[0]);
   const large = results.get(sizes[1]);
   if (small && large) console.log(`  ratio ${sizes[1]} / ${sizes[0]}: ${(large.ms / small.ms).toFixed(2)}`);
-  const smallFloor = floors.get(sizes[0]);
-  const largeFloor = floors.get(sizes[1]);
-  if (small && smallFloor !== undefined && largeFloor !== undefined) {
+  console.log('  floor, a bare page that decodes and parses the answer and shows one card:');
+  for (const [task, when] of [
+    ['same', "in the answer's own task"],
+    ['next', 'in the next task, as React'],
+  ] as const) {
+    const smallFloor = floors.get(`${task} ${sizes[0]}`);
+    const largeFloor = floors.get(`${task} ${sizes[1]}`);
+    if (small === undefined || smallFloor === undefined || largeFloor === undefined) continue;
     // The app's 100 viewers plus what the floor page needs more for 10,000: the best ratio within reach.
     const reach = (small.ms + largeFloor - smallFloor) / small.ms;
     console.log(
-      `  floor: a bare page that decodes, parses and shows one card: ${smallFloor.toFixed(0)} ms for ` +
-        `${sizes[0]}, ${largeFloor.toFixed(0)} ms for ${sizes[1]}; best ratio within reach ${reach.toFixed(2)}`,
+      `    ${when.padEnd(27)} ${smallFloor.toFixed(0).padStart(4)} ms for ${sizes[0]}, ` +
+        `${largeFloor.toFixed(0).padStart(4)} ms for ${sizes[1]}: best ratio within reach ${reach.toFixed(2)}`,
     );
   }
 }
