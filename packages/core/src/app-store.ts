@@ -2,7 +2,7 @@ import { createStore } from 'jotai/vanilla';
 import type { AppRole } from './app-role';
 import { appStoreSlot, type AppStore } from './app-store-provider';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference-store';
-import { apiBaseUrlProvider, expectedRoleProvider, preferenceStoreProvider } from './providers';
+import { apiBaseUrlProvider, expectedRoleProvider, preferenceStoreProvider } from './session-slots';
 
 export { appStoreProvider, type AppStore } from './app-store-provider';
 

@@ -1,10 +1,10 @@
-import { isAxiosError } from 'axios';
 import type { ApiClient } from './api-client';
 import type { AppStore } from './app-store-provider';
 import type { AuthSession } from './auth-session';
 import { errorBodyMessage } from './failure-text';
 import { apiClientProvider, sessionProvider } from './providers';
-import { isRepetition } from './rest-client';
+import { isHttpFailure } from './http-failure';
+import { isRepetition, repetitionHeader } from './repetition';
 import { ServiceFailure } from './service-failure';
 import { isSameSignIn, refreshSession } from './session-renewal';
 
@@ -76,7 +76,7 @@ export async function authenticatedRequest<T = unknown>(
       // A repetition says so, and the HTTP client then passes its failure on instead of recovering it again.
       headers: {
         Authorization: `Bearer ${session.accessToken}`,
-        ...(request.retried ? { 'x-retried': 'true' } : {}),
+        ...(request.retried ? { [repetitionHeader]: 'true' } : {}),
       },
       ...(request.parseAnswer ? { transformResponse: [request.parseAnswer] } : {}),
       ...(request.responseType ? { responseType: request.responseType } : {}),
@@ -85,7 +85,7 @@ export async function authenticatedRequest<T = unknown>(
     const empty = data === '' || data === undefined || data === null;
     return { status: response.status, data: empty ? null : (data as T) };
   } catch (error) {
-    if (!isAxiosError(error)) throw error;
+    if (!isHttpFailure(error)) throw error;
     // A request that the HTTP client already repeated after a refresh is not sent a third time.
     const refreshable = !request.retried && error.response?.status === 401 && !isRepetition(error.config);
     if (refreshable) {

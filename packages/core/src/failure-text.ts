@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpFailure } from './http-failure';
 import { asJsonObject } from './json/json-object';
 import { ServiceFailure } from './service-failure';
 
@@ -30,7 +30,7 @@ export function withoutException(text: string): string {
 
 /** The text form of a non-null "message" member of a failed answer whose body is a JSON object. */
 export function errorBodyMessage(error: unknown): string | null {
-  if (!isAxiosError(error)) return null;
+  if (!isHttpFailure(error)) return null;
   const body = asJsonObject(error.response?.data);
   const message = body?.message;
   if (message === undefined || message === null) return null;

@@ -8,6 +8,9 @@ export {
   apiClientProvider,
   authRepositoryProvider,
   expectedRoleProvider,
+  loadAuthRepository,
+  loadHttpClient,
+  loadPlainHttpClient,
   preferenceStoreProvider,
   restClientProvider,
   roleAccessProvider,
@@ -34,7 +37,8 @@ export { MemoryPreferenceStore, type PreferenceStore } from './preference-store'
 export { SessionStorage, sessionStorageKey } from './session-storage';
 
 export { ApiClient } from './api-client';
-export { createRestClient } from './rest-client';
+export { loadHttpClientModule, type HttpClientModule } from './http-client-chunk';
+export { isCancelledRequest, isHttpFailure } from './http-failure';
 export { checkApiBaseUrl, isLoopbackHost } from './api-base-url';
 export { apiPath } from './api-path';
 export { isSessionRefusal } from './session-refusal';

@@ -1,11 +1,14 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import type { AxiosInstance } from 'axios';
 import { ApiClient } from './api-client';
-import { appStoreProvider } from './app-store-provider';
+import { appStoreProvider, type AppStore } from './app-store-provider';
 import { AuthRepository } from './auth-repository';
-import { createRestClient } from './rest-client';
+import { loadedHttpClientModule, loadHttpClientModule } from './http-client-chunk';
+
+import { apiBaseUrlProvider } from './session-slots';
 
 export {
+  apiBaseUrlProvider,
   expectedRoleProvider,
   preferenceStoreProvider,
   roleAccessProvider,
@@ -13,15 +16,40 @@ export {
   sessionStorageProvider,
 } from './session-slots';
 
-/** The app sets its build's API address at start; the default serves a web build from the API's own origin. */
-export const apiBaseUrlProvider: PrimitiveAtom<string> = atom('/api');
+/** Turned on once the HTTP client's chunk has arrived, so that a client asked for too early is made anew. */
+const httpClientArrivedSlot: PrimitiveAtom<boolean> = atom(false);
 
-export const restClientProvider: Atom<AxiosInstance> = atom((get) =>
-  createRestClient(get(apiBaseUrlProvider), get(appStoreProvider)),
-);
+/**
+ * The shared HTTP client, once its chunk is loaded (`loadHttpClient`); asked for before, it throws. The
+ * signed-in app's chunk waits for the client's, so everything in it may read this at once.
+ */
+export const restClientProvider: Atom<AxiosInstance> = atom((get) => {
+  get(httpClientArrivedSlot);
+  const module = loadedHttpClientModule();
+  if (!module) throw new Error('The HTTP client is not loaded yet: await loadHttpClient(store) first');
+  return module.createRestClient(get(apiBaseUrlProvider), get(appStoreProvider));
+});
 
 export const apiClientProvider: Atom<ApiClient> = atom((get) => new ApiClient(get(restClientProvider)));
 
 export const authRepositoryProvider: Atom<AuthRepository> = atom(
   (get) => new AuthRepository(get(restClientProvider)),
 );
+
+/** Loads the HTTP client's chunk (once) and gives the store's shared client. */
+export async function loadHttpClient(store: AppStore): Promise<AxiosInstance> {
+  await loadHttpClientModule();
+  store.set(httpClientArrivedSlot, true);
+  return store.get(restClientProvider);
+}
+
+/** The platform's authentication endpoints, once the HTTP client is loaded. */
+export async function loadAuthRepository(store: AppStore): Promise<AuthRepository> {
+  await loadHttpClient(store);
+  return store.get(authRepositoryProvider);
+}
+
+/** A client of its own, without the session, for requests sent as nobody. */
+export async function loadPlainHttpClient(baseUrl: string): Promise<AxiosInstance> {
+  return (await loadHttpClientModule()).createPlainHttpClient(baseUrl);
+}

@@ -8,6 +8,7 @@ import {
 import { checkApiBaseUrl } from './api-base-url';
 import type { AppStore } from './app-store-provider';
 import type { AuthSession } from './auth-session';
+import { isRepetition, repetitionHeader } from './repetition';
 import { isSessionRefusal } from './session-refusal';
 import { isSameSignIn, refreshSession } from './session-renewal';
 import { sessionProvider, sessionStorageProvider } from './session-slots';
@@ -47,11 +48,6 @@ export function createRestClient(baseUrl: string, store: AppStore): AxiosInstanc
   });
 
   return client;
-}
-
-/** The request is already the repetition after a refresh: its failure is passed on as it is. */
-export function isRepetition(config: InternalAxiosRequestConfig | undefined): boolean {
-  return config !== undefined && String(AxiosHeaders.from(config.headers).get('x-retried')) === 'true';
 }
 
 /**
@@ -99,7 +95,7 @@ async function recover(
   // The repetition gets its own copy of the options, so the first failure reaches the caller as it was.
   const headers = new AxiosHeaders(config.headers)
     .set('Authorization', `Bearer ${renewed.accessToken}`)
-    .set('x-retried', 'true');
+    .set(repetitionHeader, 'true');
   try {
     return await client.request({ ...config, headers });
   } catch (repeatFailure) {

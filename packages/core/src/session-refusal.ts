@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpFailure } from './http-failure';
 import { ForeignAnswerError } from './foreign-answer-error';
 
 /** 4xx answers that say "not now" rather than "no": a time-out on the server's side, too many requests. */
@@ -12,7 +12,7 @@ const transientStatuses: ReadonlySet<number> = new Set([408, 429]);
  */
 export function isSessionRefusal(error: unknown): boolean {
   if (error instanceof ForeignAnswerError) return false;
-  if (!isAxiosError(error)) return true;
+  if (!isHttpFailure(error)) return true;
   const status = error.response?.status;
   return status !== undefined && status >= 400 && status <= 499 && !transientStatuses.has(status);
 }

@@ -5,6 +5,9 @@ import { MemoryPreferenceStore, type PreferenceStore } from './preference-store'
 import { hasRoleAccess } from './role-gate';
 import { SessionStorage, sessionStorageKey } from './session-storage';
 
+/** The app sets its build's API address at start; the default serves a web build from the API's own origin. */
+export const apiBaseUrlProvider: PrimitiveAtom<string> = atom('/api');
+
 export const sessionProvider: PrimitiveAtom<AuthSession | null> = atom<AuthSession | null>(null);
 
 export const expectedRoleProvider: PrimitiveAtom<AppRole> = atom<AppRole>(AppRole.viewer);

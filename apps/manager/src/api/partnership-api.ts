@@ -1,4 +1,4 @@
-import { create as createHttpClient } from 'axios';
+import { loadPlainHttpClient } from '@quenbrook/core';
 
 import type { PartnershipFields } from '../features/partnership/domain/partnership-application';
 import type { PickedImage } from '../platform/image-picker';
@@ -29,7 +29,7 @@ export async function submitPartnershipApplication(
   fields: PartnershipFields,
   photo: PickedImage,
 ): Promise<unknown> {
-  const client = createHttpClient({ baseURL: baseUrl });
+  const client = await loadPlainHttpClient(baseUrl);
   const response = await client.post<unknown>('/partner-applications', partnershipForm(fields, photo));
   return response.data;
 }

@@ -2,8 +2,13 @@
  * Every rule by which the app turns a failure into its own words. Holders keep core's full failure
  * text ("Exception: …"); the places named here decide what a person reads.
  */
-import { asJsonObject, errorBodyMessage, failureText, withoutException } from '@quenbrook/core';
-import { isAxiosError } from 'axios';
+import {
+  asJsonObject,
+  errorBodyMessage,
+  failureText,
+  isHttpFailure,
+  withoutException,
+} from '@quenbrook/core';
 
 export const loginFailedText = 'Login failed. Manager account required.';
 
@@ -12,7 +17,7 @@ export const loginFailedText = 'Login failed. Manager account required.';
  * its "error") if it is a non-blank text, trimmed; otherwise the generic refusal.
  */
 export function loginFailureText(error: unknown): string {
-  if (!isAxiosError(error) || !error.response) return loginFailedText;
+  if (!isHttpFailure(error) || !error.response) return loginFailedText;
   const body = asJsonObject(error.response.data);
   if (!body) return loginFailedText;
   const text = body.message ?? body.error;
@@ -23,7 +28,7 @@ export function loginFailureText(error: unknown): string {
 export function signOutFailureText(failure: unknown): string {
   const fromServer = errorBodyMessage(failure);
   if (fromServer !== null) return withoutException(fromServer);
-  if (isAxiosError(failure) && failure.message) return failure.message;
+  if (isHttpFailure(failure) && failure.message) return failure.message;
   return withoutException(failureText(failure));
 }
 
@@ -79,6 +84,6 @@ export function partnershipAnswerOutcome(body: unknown): PartnershipOutcome {
 
 /** A failed application: the server's "message", else the plea to try again when no answer came. */
 export function partnershipFailureText(error: unknown): string {
-  if (isAxiosError(error)) return errorBodyMessage(error) ?? 'Network error. Try again.';
+  if (isHttpFailure(error)) return errorBodyMessage(error) ?? 'Network error. Try again.';
   return failureText(error);
 }

@@ -1,5 +1,5 @@
-import { restClientProvider, type AppStore } from '@quenbrook/core';
-import { isAxiosError, isCancel, type AxiosInstance } from 'axios';
+import { isCancelledRequest, isHttpFailure, restClientProvider, type AppStore } from '@quenbrook/core';
+import type { AxiosInstance } from 'axios';
 import { atom, useAtomValue, useStore } from 'jotai';
 
 /**
@@ -21,7 +21,7 @@ export function watchPlatformConnection(store: AppStore, client: AxiosInstance):
       return answer;
     },
     (failure: unknown) => {
-      if (isAxiosError(failure) && !isCancel(failure)) {
+      if (isHttpFailure(failure) && !isCancelledRequest(failure)) {
         store.set(platformReachableProvider, failure.response !== undefined);
       }
       return Promise.reject(failure);

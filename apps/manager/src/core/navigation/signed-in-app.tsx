@@ -1,7 +1,15 @@
+import { loadHttpClientModule } from '@quenbrook/core';
+
 import { chunk } from './chunk-screens';
 
-/** The signed-in app, in its own bundle chunk with the UI toolkit and the navigation. */
-export const signedInAppChunk = chunk(() => import('./signed-in-screens'));
+/**
+ * The signed-in app, in its own bundle chunk with the UI toolkit and the navigation. Its services send
+ * through the HTTP client at once, so that client's chunk comes with it.
+ */
+export const signedInAppChunk = chunk(async () => {
+  const [screens] = await Promise.all([import('./signed-in-screens'), loadHttpClientModule()]);
+  return screens;
+});
 const signedInApp = signedInAppChunk;
 
 export const loadSignedInApp = signedInApp.load;

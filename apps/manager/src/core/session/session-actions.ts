@@ -1,12 +1,13 @@
 import {
-  authRepositoryProvider,
+  isHttpFailure,
   isSessionRefusal,
+  loadAuthRepository,
   sessionProvider,
   sessionStorageProvider,
   type AppStore,
+  type AuthRepository,
   type AuthSession,
 } from '@quenbrook/core';
-import { isAxiosError } from 'axios';
 
 /** The session has left memory, but removing it from the device's storage failed. */
 export class StoredSessionNotRemoved extends Error {
@@ -25,7 +26,8 @@ export async function writeSession(store: AppStore, session: AuthSession | null)
 
 /** Signs in and keeps the session whatever its role: the gate decides from the role what to show. */
 export async function signIn(store: AppStore, email: string, password: string): Promise<void> {
-  const session = await store.get(authRepositoryProvider).login(email.trim(), password);
+  const auth = await loadAuthRepository(store);
+  const session = await auth.login(email.trim(), password);
   await writeSession(store, session);
 }
 
@@ -42,8 +44,11 @@ export async function restoreSession(
     const stored = await store.get(sessionStorageProvider).read();
     if (!stillWanted() || !stored) return;
     store.set(sessionProvider, stored);
+    // Without the HTTP client (its chunk did not come) the session stays, as it does without an answer.
+    const auth: AuthRepository | null = await loadAuthRepository(store).catch(() => null);
+    if (!auth) return;
     try {
-      const renewed = await store.get(authRepositoryProvider).refresh(stored);
+      const renewed = await auth.refresh(stored);
       // A session ended (or replaced) meanwhile is not brought back by the renewal of the old one.
       if (!stillWanted() || store.get(sessionProvider) !== stored) return;
       await writeSession(store, renewed);
@@ -65,10 +70,11 @@ export async function restoreSession(
 export async function signOut(store: AppStore): Promise<void> {
   const session = store.get(sessionProvider);
   try {
-    await store.get(authRepositoryProvider).logout(session?.refreshToken ?? null);
+    const auth = await loadAuthRepository(store);
+    await auth.logout(session?.refreshToken ?? null);
   } catch (failure) {
     // The HTTP client ends the session when the server refuses its refresh.
-    const endedByServer = isAxiosError(failure) && failure.response?.status === 401;
+    const endedByServer = isHttpFailure(failure) && failure.response?.status === 401;
     if (!endedByServer || store.get(sessionProvider) !== null) throw failure;
   }
   await forgetSession(store);
