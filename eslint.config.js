@@ -110,12 +110,21 @@ const startPath = [
 const startPathImports = {
   paths: [
     { name: 'react-native-paper', message: 'The start path is drawn without the UI toolkit (ui/plain-*).' },
+    {
+      name: 'axios',
+      allowTypeImports: true,
+      message: 'The HTTP client comes in a chunk of its own: use loadHttpClient and isHttpFailure from core.',
+    },
   ],
   patterns: [
     iconPatterns,
     {
       group: ['@react-navigation/*'],
       message: 'The navigation comes with the signed-in chunk, not in the start bundle.',
+    },
+    {
+      group: ['**/icons/community-icons'],
+      message: 'The icon set brings its font loader: draw from ui/icons/plain-community-icon.',
     },
     {
       group: [
@@ -204,6 +213,31 @@ module.exports = defineConfig([
   {
     files: startPath,
     rules: { 'no-restricted-imports': ['error', startPathImports] },
+  },
+  {
+    // Core's HTTP client travels in a bundle chunk of its own (http-client.ts): the rest of core is in the
+    // start bundle and names axios only by its types.
+    files: ['packages/core/src/**/*.ts'],
+    ignores: [
+      'packages/core/src/http-client.ts',
+      'packages/core/src/rest-client.ts',
+      '**/*.test.ts',
+      '**/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message: 'Only the HTTP client chunk (http-client.ts, rest-client.ts) loads axios itself.',
+            },
+          ],
+        },
+      ],
+    },
   },
   prettier,
 ]);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemeColors, textFont } from '../theme/theme-colors';
-import { CommunityIcons, type CommunityIconName } from './icons/community-icons';
+import { PlainCommunityIcon, type CommunityIconName } from './icons/plain-community-icon';
 import { BusyOverlay } from './busy-overlay';
 
 export type PlainButtonProps = {
@@ -43,7 +43,7 @@ export function PlainButton({
       style={[styles.button, modeStyles[mode], inactive && styles.inactive, style]}
     >
       <View style={[styles.content, busy && styles.hidden]}>
-        {icon ? <CommunityIcons name={icon} size={18} color={contentColor} /> : null}
+        {icon ? <PlainCommunityIcon name={icon} size={18} color={contentColor} /> : null}
         <Text style={[styles.label, { color: contentColor }]}>{children}</Text>
       </View>
       {busy ? <BusyOverlay label={children} color={contentColor} /> : null}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ThemeColors } from '../theme/theme-colors';
-import { CommunityIcons, type CommunityIconName } from './icons/community-icons';
+import { PlainCommunityIcon, type CommunityIconName } from './icons/plain-community-icon';
 
 export type PlainIconButtonProps = {
   icon: CommunityIconName;
@@ -20,7 +20,7 @@ export function PlainIconButton({
 }: PlainIconButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.target}>
-      <CommunityIcons name={icon} size={24} color={color} />
+      <PlainCommunityIcon name={icon} size={24} color={color} />
     </Pressable>
   );
 }

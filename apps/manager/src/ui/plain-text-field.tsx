@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ThemeColors, textFont } from '../theme/theme-colors';
-import { CommunityIcons, type CommunityIconName } from './icons/community-icons';
+import { PlainCommunityIcon, type CommunityIconName } from './icons/plain-community-icon';
 
 export type PlainTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   /** Shown in the field, floating above the text once the field has focus or content; its accessible name. */
@@ -32,7 +32,7 @@ export function PlainTextField({
   return (
     <View style={[styles.box, focused && styles.focused]}>
       {icon ? (
-        <CommunityIcons name={icon} size={24} color={ThemeColors.fieldLabel} style={styles.icon} />
+        <PlainCommunityIcon name={icon} size={24} color={ThemeColors.fieldLabel} style={styles.icon} />
       ) : null}
       <View style={styles.body}>
         <Text style={[styles.label, floated && styles.floatedLabel]} aria-hidden numberOfLines={1}>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../theme/palette';
 import { textFont } from '../../theme/theme-colors';
-import { CommunityIcons } from '../../ui/icons/community-icons';
+import { PlainCommunityIcon } from '../../ui/icons/plain-community-icon';
 import { PlainButton } from '../../ui/plain-button';
 import { GradientBackground } from './gradient-background';
 
@@ -13,7 +13,7 @@ export function AccessRequiredScreen({ onOpenApply, onUseDifferentAccount }: Pro
   return (
     <GradientBackground>
       <View role="main" style={styles.center}>
-        <CommunityIcons name="account-lock" size={64} color={Palette.accessAmber} />
+        <PlainCommunityIcon name="account-lock" size={64} color={Palette.accessAmber} />
         <Text role="heading" aria-level={1} style={styles.heading}>
           Manager access required
         </Text>

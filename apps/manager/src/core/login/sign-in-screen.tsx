@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors, textFont } from '../../theme/theme-colors';
-import { CommunityIcons } from '../../ui/icons/community-icons';
+import { PlainCommunityIcon } from '../../ui/icons/plain-community-icon';
 import { PlainButton } from '../../ui/plain-button';
 import { PlainIconButton } from '../../ui/plain-icon-button';
 import { PlainTextField } from '../../ui/plain-text-field';
@@ -47,7 +47,7 @@ export function SignInScreen({ onOpenApply }: Props) {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View role="main" style={styles.column}>
           <View style={styles.header}>
-            <CommunityIcons name="briefcase" size={56} color={ThemeColors.accentColor} />
+            <PlainCommunityIcon name="briefcase" size={56} color={ThemeColors.accentColor} />
             <Text role="heading" aria-level={1} style={styles.title}>
               Quenbrook Manager
             </Text>
