@@ -2,11 +2,12 @@ import { roleAccessProvider, sessionProvider, type AppStore } from '@quenbrook/c
 import { StatusBar } from 'expo-status-bar';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeColors } from '../theme/theme-colors';
 import { ActivationLinkHandler } from './activation-link-handler';
 import { ManagerLoginGate } from './manager-login-gate';
+import { startWindowMetrics } from './start-window-metrics';
 import { LoadedMessageBars, SignedInApp } from './navigation/signed-in-app';
 
 /**
@@ -17,7 +18,7 @@ import { LoadedMessageBars, SignedInApp } from './navigation/signed-in-app';
 export function AdsManagerApp({ store }: { store: AppStore }) {
   return (
     <JotaiProvider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startWindowMetrics()}>
         <View style={styles.frame}>
           <StatusBar style="light" />
           <ActivationLinkHandler>
