@@ -90,6 +90,7 @@ const startPath = [
   `${app}/core/main.tsx`,
   `${app}/core/ads-manager-app.tsx`,
   `${app}/core/startup-error-screen.tsx`,
+  `${app}/core/start-window-metrics.ts`,
   `${app}/core/activation-link-handler.tsx`,
   `${app}/core/manager-login-gate.tsx`,
   `${app}/core/login/**`,
@@ -106,6 +107,8 @@ const startPath = [
   `${app}/ui/centered-progress.tsx`,
   `${app}/ui/error-box.tsx`,
   `${app}/ui/message-bar.ts`,
+  `${app}/ui/icons/plain-community-icon.web.tsx`,
+  `${app}/ui/icons/font-face.web.ts`,
 ];
 const startPathImports = {
   paths: [

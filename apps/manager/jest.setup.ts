@@ -46,10 +46,13 @@ jest.mock('./src/core/navigation/partnership-app', () => ({
     typeof import('./src/features/partnership/presentation/partnership-app')
   >('./src/features/partnership/presentation/partnership-app').PartnershipApp,
 }));
-// The HTTP client's chunk likewise.
+// The HTTP client's chunk likewise (a test may make it fail to come).
 jest.mock('../../packages/core/src/http-client-chunk', () => {
   const module = jest.requireActual<typeof import('../../packages/core/src/http-client')>(
     '../../packages/core/src/http-client',
   );
-  return { loadHttpClientModule: () => Promise.resolve(module), loadedHttpClientModule: () => module };
+  return {
+    loadHttpClientModule: jest.fn(() => Promise.resolve(module)),
+    loadedHttpClientModule: () => module,
+  };
 });

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 
 import { readApiBaseUrl } from './config/api-base-url';
 import { AdsManagerApp } from './ads-manager-app';
+import { beginSessionRestore } from './session/session-restore';
 import { StartupErrorScreen } from './startup-error-screen';
 import { createPlatformPreferenceStore } from '../platform/preference-store';
 
@@ -21,5 +22,7 @@ export function main(): void {
   });
   // One account's profile, campaigns and team must never show to the next one on a shared phone.
   resetHoldersOnSessionEnd(store);
+  // Before the first frame: with no session stored, that frame is the sign-in screen.
+  beginSessionRestore(store);
   registerRootComponent(() => <AdsManagerApp store={store} />);
 }

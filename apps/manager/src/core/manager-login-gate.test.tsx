@@ -1,6 +1,7 @@
 import {
   AppRole,
   AuthSession,
+  loadHttpClientModule,
   MemoryPreferenceStore,
   sessionProvider,
   sessionStorageKey,
@@ -13,6 +14,7 @@ import { Text } from 'react-native';
 import { createTestStore, setup } from '../testing/render-with-providers';
 import { TestStack } from '../testing/signed-in-kit';
 import { ManagerLoginGate } from './manager-login-gate';
+import { beginSessionRestore } from './session/session-restore';
 
 const staffKey = sessionStorageKey(AppRole.staff);
 const storedSession = new AuthSession({
@@ -99,6 +101,15 @@ describe('restoring the stored session at start', () => {
     expect(store.get(sessionProvider)).toEqual(storedSession);
   });
 
+  test("the HTTP client's chunk not coming keeps the stored session and goes on signed in", async () => {
+    jest.mocked(loadHttpClientModule).mockRejectedValueOnce(new Error('Loading chunk failed'));
+    renderGate();
+
+    expect(await screen.findByText('Main navigation')).toBeTruthy();
+    expect(stored()).toEqual(storedSession.toJson());
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('a refreshed viewer session shows "Manager access required"', async () => {
     server.on('POST', '/auth/refresh', { body: { accessToken: 'new-access', user: { role: 'viewer' } } });
     renderGate();
@@ -113,6 +124,36 @@ test('with nothing stored the sign-in screen follows without a request', async (
   renderGate();
   expect(await screen.findByText('Welcome — sign in to your partner account')).toBeTruthy();
   expect(server.requests).toHaveLength(0);
+});
+
+describe('the restore begun before the first frame, as the app starts', () => {
+  const storageReadOver = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('with nothing stored, the first frame is the sign-in screen', async () => {
+    beginSessionRestore(store);
+    await storageReadOver();
+    renderGate();
+
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(loginButton()).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a stored session: the gate waits for that restore and starts no second one', async () => {
+    preferences.values.set(staffKey, JSON.stringify(storedSession.toJson()));
+    server.on('POST', '/auth/refresh', {
+      delayMs: 150,
+      body: { accessToken: 'new-access', user: { role: 'staff' } },
+    });
+    beginSessionRestore(store);
+    await storageReadOver();
+    renderGate();
+
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(await screen.findByText('Main navigation')).toBeTruthy();
+    expect(server.requestsTo('POST', '/auth/refresh')).toHaveLength(1);
+    expect(store.get(sessionProvider)?.accessToken).toBe('new-access');
+  });
 });
 
 describe('signing in', () => {

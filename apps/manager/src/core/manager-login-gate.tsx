@@ -1,5 +1,5 @@
 import { roleAccessProvider, sessionProvider } from '@quenbrook/core';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { CenteredProgress } from '../ui/centered-progress';
@@ -7,28 +7,23 @@ import { AccessRequiredScreen } from './login/access-required-screen';
 import { PartnershipApply } from './navigation/partnership-app';
 import { prefetchSignedInApp } from './navigation/signed-in-app';
 import { SignInScreen } from './login/sign-in-screen';
+import { beginSessionRestore, sessionRestoringProvider } from './session/session-restore';
 import { useSessionActions } from './session/use-session-actions';
 
 /**
  * Decides what sits below the link handler: a spinner while the stored session is restored,
  * the sign-in screen, "Manager access required", or `children` (the signed-in app) for a manager.
+ * The app begins the restore before its first frame; a gate drawn without that begins it itself.
  */
 export function ManagerLoginGate({ children }: { children: ReactNode }) {
-  const { restoreSession, switchAccount } = useSessionActions();
+  const store = useStore();
+  const { switchAccount } = useSessionActions();
   const session = useAtomValue(sessionProvider);
   const hasAccess = useAtomValue(roleAccessProvider);
-  const [restoring, setRestoring] = useState(true);
+  const restoring = useAtomValue(sessionRestoringProvider);
   const [applying, setApplying] = useState(false);
 
-  useEffect(() => {
-    let alive = true;
-    void restoreSession(() => alive).finally(() => {
-      if (alive) setRestoring(false);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [restoreSession]);
+  useEffect(() => beginSessionRestore(store), [store]);
 
   // The signed-in app's chunk comes while the sign-in screen waits for a person: fetched (and read) once
   // that screen is up and the page is idle, so that it never holds up the screen itself.

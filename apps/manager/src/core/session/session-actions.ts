@@ -34,15 +34,12 @@ export async function signIn(store: AppStore, email: string, password: string): 
 /**
  * Brings back the stored session and renews it at once. Only a refusal by the server ends it; without
  * an answer (offline, 5xx) the stored session stays and the app goes on signed in. A failing preference
- * store leaves nobody signed in. Nothing is written once `stillWanted` says no (the gate went away).
+ * store leaves nobody signed in.
  */
-export async function restoreSession(
-  store: AppStore,
-  stillWanted: () => boolean = () => true,
-): Promise<void> {
+export async function restoreSession(store: AppStore): Promise<void> {
   try {
     const stored = await store.get(sessionStorageProvider).read();
-    if (!stillWanted() || !stored) return;
+    if (!stored) return;
     store.set(sessionProvider, stored);
     // Without the HTTP client (its chunk did not come) the session stays, as it does without an answer.
     const auth: AuthRepository | null = await loadAuthRepository(store).catch(() => null);
@@ -50,11 +47,11 @@ export async function restoreSession(
     try {
       const renewed = await auth.refresh(stored);
       // A session ended (or replaced) meanwhile is not brought back by the renewal of the old one.
-      if (!stillWanted() || store.get(sessionProvider) !== stored) return;
+      if (store.get(sessionProvider) !== stored) return;
       await writeSession(store, renewed);
     } catch (failure) {
       const stillStored = store.get(sessionProvider) === stored;
-      if (stillWanted() && stillStored && isSessionRefusal(failure)) await writeSession(store, null);
+      if (stillStored && isSessionRefusal(failure)) await writeSession(store, null);
     }
   } catch {
     // The sign-in screen follows.

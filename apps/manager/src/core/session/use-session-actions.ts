@@ -9,7 +9,6 @@ import {
   storedSessionKeptText,
 } from '../failure-texts';
 import {
-  restoreSession,
   signIn,
   signOut,
   signOutOnThisDevice,
@@ -19,7 +18,6 @@ import {
 
 export type SessionActions = {
   signIn: (email: string, password: string) => Promise<void>;
-  restoreSession: (stillWanted?: () => boolean) => Promise<void>;
   /**
    * Never rejects: a failed sign-out is said in a red message bar, the manager stays signed in, and the
    * bar offers to sign out on this device alone.
@@ -47,7 +45,6 @@ export function useSessionActions(): SessionActions {
 
     return {
       signIn: (email, password) => signIn(store, email, password),
-      restoreSession: (stillWanted) => restoreSession(store, stillWanted),
       signOut: async () => {
         try {
           await signOut(store);
