@@ -55,6 +55,18 @@ describe('createAppStore', () => {
     }
     expect(store.get(apiClientProvider).client).toBe(store.get(restClientProvider));
   });
+
+  it('refuses the HTTP client before its chunk has come, and gives it once loaded', async () => {
+    // A module registry of its own, where the chunk is not loaded yet.
+    await jest.isolateModulesAsync(async () => {
+      const fresh = { ...(await import('./app-store')), ...(await import('./providers')) };
+      const store = fresh.createAppStore({ apiBaseUrl: 'http://127.0.0.1:9/api' });
+      expect(() => store.get(fresh.authRepositoryProvider)).toThrow(/not loaded yet/);
+      const client = await fresh.loadHttpClient(store);
+      expect(store.get(fresh.restClientProvider)).toBe(client);
+      expect(store.get(fresh.authRepositoryProvider)).toBe(await fresh.loadAuthRepository(store));
+    });
+  });
 });
 
 it('roleAccessProvider follows the session at once', () => {
