@@ -1,11 +1,16 @@
 import { AppRole, createAppStore, resetHoldersOnSessionEnd } from '@quenbrook/core';
-import { registerRootComponent } from 'expo';
 
 import { readApiBaseUrl } from './config/api-base-url';
 import { AdsManagerApp } from './ads-manager-app';
 import { beginSessionRestore } from './session/session-restore';
 import { StartupErrorScreen } from './startup-error-screen';
 import { createPlatformPreferenceStore } from '../platform/preference-store';
+
+// Expo's entry module also re-exports its native-module kit, which the start bundle would then carry: only
+// its root registration is taken, from its own module (typed by that module's published declarations).
+const registerRootComponent: typeof import('expo/build/launch/registerRootComponent').default =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- its source is not typed for this build
+  require('expo/src/launch/registerRootComponent').default;
 
 /** Starts the client as the manager app: one store serving staff, then the root component. */
 export function main(): void {
