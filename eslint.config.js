@@ -104,6 +104,7 @@ const startPath = [
   `${app}/ui/plain-*.tsx`,
   `${app}/ui/spinner.tsx`,
   `${app}/ui/busy-overlay.tsx`,
+  `${app}/ui/styles-on-first-use.ts`,
   `${app}/ui/centered-progress.tsx`,
   `${app}/ui/error-box.tsx`,
   `${app}/ui/message-bar.ts`,

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ThemeColors } from '../theme/theme-colors';
 import { Palette } from '../theme/palette';
+import { stylesOnFirstUse } from '../ui/styles-on-first-use';
 
 /** Shown instead of the app when this build is set up in a way it must not run with. */
 export function StartupErrorScreen({ text }: { text: string }) {
+  const styles = sheet();
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Text style={styles.title}>Quenbrook Manager cannot start</Text>
@@ -13,7 +15,7 @@ export function StartupErrorScreen({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = stylesOnFirstUse({
   screen: {
     flex: 1,
     alignItems: 'center',

@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Spinner } from './spinner';
+import { stylesOnFirstUse } from './styles-on-first-use';
 
 /** A small spinner over a control whose label it hides while the control's action runs. */
 export function BusyOverlay({ label, color }: { label: string; color?: string }) {
+  const styles = sheet();
   return (
     <View style={styles.overlay} pointerEvents="none">
       <Spinner size={18} label={label} color={color} />
@@ -11,7 +13,7 @@ export function BusyOverlay({ label, color }: { label: string; color?: string })
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = stylesOnFirstUse({
   overlay: {
     position: 'absolute',
     top: 0,

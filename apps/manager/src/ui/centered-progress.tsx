@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ThemeColors } from '../theme/theme-colors';
 import { Spinner } from './spinner';
+import { stylesOnFirstUse } from './styles-on-first-use';
 
 /** A plain screen with nothing but a centred spinner. */
 export function CenteredProgress() {
+  const styles = sheet();
   return (
     <View style={styles.screen}>
       <Spinner size="large" label="Loading" />
@@ -12,7 +14,7 @@ export function CenteredProgress() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = stylesOnFirstUse({
   screen: {
     flex: 1,
     alignItems: 'center',

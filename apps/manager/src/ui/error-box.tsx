@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette, withOpacity } from '../theme/palette';
 import { textFont } from '../theme/theme-colors';
+import { stylesOnFirstUse } from './styles-on-first-use';
 
 export type ErrorBoxProps = { text: string; style?: StyleProp<ViewStyle> };
 
 /** A red-tinted box around a failure text (plain views: it also serves before the UI toolkit is loaded). */
 export function ErrorBox({ text, style }: ErrorBoxProps) {
+  const styles = sheet();
   return (
     <View style={[styles.box, style]}>
       <Text style={styles.text}>{text}</Text>
@@ -14,7 +16,7 @@ export function ErrorBox({ text, style }: ErrorBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = stylesOnFirstUse({
   box: {
     backgroundColor: withOpacity(Palette.errorRed, 0.12),
     borderColor: withOpacity(Palette.errorRed, 0.4),

@@ -1,15 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Palette } from '../../theme/palette';
 import { textFont } from '../../theme/theme-colors';
 import { PlainCommunityIcon } from '../../ui/icons/plain-community-icon';
 import { PlainButton } from '../../ui/plain-button';
 import { GradientBackground } from './gradient-background';
+import { stylesOnFirstUse } from '../../ui/styles-on-first-use';
 
 type Props = { onOpenApply: () => void; onUseDifferentAccount: () => void };
 
 /** Shown to a signed-in account whose role may not use the manager app. */
 export function AccessRequiredScreen({ onOpenApply, onUseDifferentAccount }: Props) {
+  const styles = sheet();
   return (
     <GradientBackground>
       <View role="main" style={styles.center}>
@@ -29,7 +31,7 @@ export function AccessRequiredScreen({ onOpenApply, onUseDifferentAccount }: Pro
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = stylesOnFirstUse({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   heading: {
     color: Palette.white,

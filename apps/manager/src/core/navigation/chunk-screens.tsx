@@ -1,11 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ThemeColors } from '../../theme/theme-colors';
 import { CenteredProgress } from '../../ui/centered-progress';
 import { ErrorBox } from '../../ui/error-box';
 import { PlainButton } from '../../ui/plain-button';
 import { whenIdle } from './when-idle';
+import { stylesOnFirstUse } from '../../ui/styles-on-first-use';
 
 /** A part of the app in its own bundle chunk: fetched once, on demand or ahead of time, and its screens. */
 export interface Chunk<M> {
@@ -103,6 +104,7 @@ export function chunk<M>(importChunk: () => Promise<M>): Chunk<M> {
 }
 
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  const styles = sheet();
   return (
     <View style={styles.failure}>
       <ErrorBox text="The app could not be loaded. Check the connection and try again." />
@@ -113,7 +115,7 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = stylesOnFirstUse({
   failure: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: ThemeColors.primaryDark },
   retry: { marginTop: 16 },
 });
