@@ -8,6 +8,8 @@ import {
   apiClientProvider,
   authRepositoryProvider,
   expectedRoleProvider,
+  loadAuthRepository,
+  loadHttpClient,
   preferenceStoreProvider,
   restClientProvider,
   roleAccessProvider,
@@ -54,6 +56,14 @@ describe('createAppStore', () => {
       expect(store.get(slot)).toBe(store.get(slot));
     }
     expect(store.get(apiClientProvider).client).toBe(store.get(restClientProvider));
+  });
+
+  it('keeps the shared client made before a sign-in loads it: its hooks and holders stay', async () => {
+    const store = createAppStore({ apiBaseUrl: 'http://127.0.0.1:9/api' });
+    const early = store.get(restClientProvider);
+    expect(await loadHttpClient(store)).toBe(early);
+    expect(store.get(authRepositoryProvider)).toBe(await loadAuthRepository(store));
+    expect(store.get(restClientProvider)).toBe(early);
   });
 
   it('refuses the HTTP client before its chunk has come, and gives it once loaded', async () => {

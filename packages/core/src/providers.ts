@@ -16,15 +16,18 @@ export {
   sessionStorageProvider,
 } from './session-slots';
 
-/** Turned on once the HTTP client's chunk has arrived, so that a client asked for too early is made anew. */
-const httpClientArrivedSlot: PrimitiveAtom<boolean> = atom(false);
+/**
+ * Counts the looks at the HTTP client's chunk after a refusal: a client asked for before the chunk had
+ * come keeps that refusal until this changes. A client once made is never made again.
+ */
+const httpClientRetrySlot: PrimitiveAtom<number> = atom(0);
 
 /**
  * The shared HTTP client, once its chunk is loaded (`loadHttpClient`); asked for before, it throws. The
  * signed-in app's chunk waits for the client's, so everything in it may read this at once.
  */
 export const restClientProvider: Atom<AxiosInstance> = atom((get) => {
-  get(httpClientArrivedSlot);
+  get(httpClientRetrySlot);
   const module = loadedHttpClientModule();
   if (!module) throw new Error('The HTTP client is not loaded yet: await loadHttpClient(store) first');
   return module.createRestClient(get(apiBaseUrlProvider), get(appStoreProvider));
@@ -39,8 +42,14 @@ export const authRepositoryProvider: Atom<AuthRepository> = atom(
 /** Loads the HTTP client's chunk (once) and gives the store's shared client. */
 export async function loadHttpClient(store: AppStore): Promise<AxiosInstance> {
   await loadHttpClientModule();
-  store.set(httpClientArrivedSlot, true);
-  return store.get(restClientProvider);
+  try {
+    return store.get(restClientProvider);
+  } catch {
+    // Refused when asked for too early: asked again now that the chunk is there (a base URL that is
+    // refused for itself is refused again).
+    store.set(httpClientRetrySlot, (looks) => looks + 1);
+    return store.get(restClientProvider);
+  }
 }
 
 /** The platform's authentication endpoints, once the HTTP client is loaded. */
