@@ -52,9 +52,9 @@ export function signInProbe(runningAds: number): string {
 
   const countTitleBars = (node) => {
     if (!(node instanceof Element)) return;
-    const found = node.matches('[data-testid="appbar-content-title-text"]')
-      ? [node]
-      : node.querySelectorAll('[data-testid="appbar-content-title-text"]');
+    // A title bar's title is the page's heading.
+    const headings = 'h1, [role="heading"]';
+    const found = node.matches(headings) ? [node] : node.querySelectorAll(headings);
     for (const heading of found) {
       const text = (heading.textContent || '').trim();
       if (Object.prototype.hasOwnProperty.call(mounts, text)) mounts[text] += 1;
