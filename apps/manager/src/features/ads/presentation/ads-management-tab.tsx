@@ -6,11 +6,12 @@ import { FAB, Text } from 'react-native-paper';
 import { adsApiProvider } from '../../../api/ads-api-provider';
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
-import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
+import { RefreshAction } from '../../../ui/refresh-action';
 import { Palette } from '../../../theme/palette';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { useBusyRun } from '../../../ui/use-busy-run';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
 import type { AdsAd } from '../domain/ads-ad';
@@ -27,17 +28,10 @@ export function AdsManagementTab() {
   const adsApi = useHolder(adsApiProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
   const [renewing, setRenewing] = useState<AdsAd | null>(null);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await dashboard.loadAll();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [dashboard]);
+  const reload = useCallback(() => dashboard.loadAll(), [dashboard]);
+  const { busy: refreshing, run: refresh } = useBusyRun(reload);
 
   // The switch shows the server's value: it moves once the reloaded dashboard arrives.
   const toggleActive = async (ad: AdsAd, active: boolean) => {
@@ -58,13 +52,7 @@ export function AdsManagementTab() {
   return (
     <View style={styles.screen}>
       <TitleBar title="Ads Campaigns">
-        <IconAction
-          icon="refresh"
-          label="Refresh"
-          busy={refreshing}
-          onPress={() => void refresh()}
-          color={Palette.white}
-        />
+        <RefreshAction busy={refreshing} onPress={() => void refresh()} />
       </TitleBar>
       <ScreenBody>
         {state.loading && !state.data ? (

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
-import { Palette } from '../../../theme/palette';
 import { CenteredProgress } from '../../../ui/centered-progress';
-import { IconAction } from '../../../ui/icon-action';
+import { RefreshAction } from '../../../ui/refresh-action';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import type { AdsAd } from '../../ads/domain/ads-ad';
 import { managerMetricsProvider } from '../application/manager-metrics-notifier';
@@ -21,7 +21,6 @@ export function DashboardTab() {
   const metricsNotifier = useHolder(managerMetricsProvider);
   const ads = useHolderState(adsDashboardProvider);
   const metrics = useHolderState(managerMetricsProvider);
-  const [refreshing, setRefreshing] = useState(false);
   const expiryWarned = useRef(false);
   const [expiringAds, setExpiringAds] = useState<readonly AdsAd[] | null>(null);
   // The warning belongs to this tab: it waits while another tab is in front (a link may have opened one).
@@ -36,14 +35,11 @@ export function DashboardTab() {
     setExpiringAds(expiring);
   }, [expiring]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([adsNotifier.loadAll(), metricsNotifier.loadMetrics()]);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [adsNotifier, metricsNotifier]);
+  const reload = useCallback(
+    () => Promise.all([adsNotifier.loadAll(), metricsNotifier.loadMetrics()]),
+    [adsNotifier, metricsNotifier],
+  );
+  const { busy: refreshing, run: refresh } = useBusyRun(reload);
 
   const firstLoad = (ads.loading && !ads.data) || (metrics.loading && !metrics.data);
   const dashboard = ads.data;
@@ -55,13 +51,7 @@ export function DashboardTab() {
         <>
           <TitleBar title="Performance Dashboard">
             {/* Browsers have no pull-to-refresh: this is their way to reload, and it shows the reload. */}
-            <IconAction
-              icon="refresh"
-              label="Refresh"
-              busy={refreshing}
-              onPress={() => void refresh()}
-              color={Palette.white}
-            />
+            <RefreshAction busy={refreshing} onPress={() => void refresh()} />
           </TitleBar>
           <ScreenBody>
             <ScrollView

@@ -13,7 +13,9 @@ import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
+import { RefreshAction } from '../../../ui/refresh-action';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { useBusyRun } from '../../../ui/use-busy-run';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { subManagersProvider } from '../application/sub-managers-notifier';
 import type { SubManagerModel } from '../domain/sub-manager-model';
@@ -29,7 +31,6 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
   const state = useHolderState(subManagersProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
   const [adding, setAdding] = useState(false);
   const [deleting, setDeleting] = useState<SubManagerModel | null>(null);
 
@@ -37,14 +38,8 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
     void subManagers.loadSubManagers();
   }, [subManagers]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await subManagers.loadSubManagers();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [subManagers, isMounted]);
+  const reload = useCallback(() => subManagers.loadSubManagers(), [subManagers]);
+  const { busy: refreshing, run: refresh } = useBusyRun(reload);
 
   const _confirmDeleteSubManager = async (subManager: SubManagerModel, confirmed: boolean) => {
     setDeleting(null);
@@ -60,13 +55,7 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
   return (
     <View style={styles.screen}>
       <TitleBar title="Sub-Managers" onBack={() => navigation.goBack()}>
-        <IconAction
-          icon="refresh"
-          label="Refresh"
-          busy={refreshing}
-          onPress={() => void refresh()}
-          color={Palette.white}
-        />
+        <RefreshAction busy={refreshing} onPress={() => void refresh()} />
       </TitleBar>
       <ScreenBody>
         {state.loading && state.list.length === 0 ? (

@@ -1,10 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { adsApiProvider } from '../../../api/ads-api-provider';
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { Palette } from '../../../theme/palette';
-import { useIsMounted } from '../../../ui/use-is-mounted';
+import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import { LedgerCard } from './ledger-card';
 import { OutgoingRequestsCard } from './outgoing-requests-card';
@@ -16,17 +16,8 @@ export function AdsStockTab() {
   const adsApi = useHolder(adsApiProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const wallet = useHolderState(adsDashboardProvider).data?.adsToken;
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await dashboard.loadAll();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [dashboard, isMounted]);
+  const reload = useCallback(() => dashboard.loadAll(), [dashboard]);
+  const { busy: refreshing, run: refresh } = useBusyRun(reload);
 
   /** A refused decision leaves the request listed; the entry goes once the reload no longer has it pending. */
   const decide = async (send: () => Promise<void>) => {

@@ -1,13 +1,13 @@
 import { readObject, readText } from '@quenbrook/core';
-import { useEffect, useState } from 'react';
+import { useEffect, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { Palette } from '../../../theme/palette';
-import { IconAction } from '../../../ui/icon-action';
+import { RefreshAction } from '../../../ui/refresh-action';
 import { StatTileRow } from '../../../ui/stat-tile';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
-import { useIsMounted } from '../../../ui/use-is-mounted';
+import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { managerWhatsappProvider } from '../application/manager-whatsapp-notifier';
@@ -44,32 +44,19 @@ export function TokenStockScreen() {
     void contact.loadSetup();
   }, [marketplace, dashboard, profileNotifier, contact]);
 
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const _refresh = async () => {
-    setRefreshing(true);
-    try {
-      await marketplace.loadAll();
-      await dashboard.loadAll();
-      await profileNotifier.loadProfile();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  };
+  const reload = useCallback(async () => {
+    await marketplace.loadAll();
+    await dashboard.loadAll();
+    await profileNotifier.loadProfile();
+  }, [marketplace, dashboard, profileNotifier]);
+  const { busy: refreshing, run: _refresh } = useBusyRun(reload);
 
   const viewerBalance = readText(readObject(profile.data, 'profile') ?? {}, 'tokenBalance', '0');
   const adsBalance = String(adsState.data?.adsToken.balance ?? 0);
   return (
     <View style={styles.screen}>
       <TitleBar title="Stock & Wallets">
-        <IconAction
-          icon="refresh"
-          label="Refresh"
-          busy={refreshing}
-          onPress={() => void _refresh()}
-          color={Palette.white}
-        />
+        <RefreshAction busy={refreshing} onPress={() => void _refresh()} />
       </TitleBar>
       <ScreenBody>
         <View style={styles.balances}>

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { Palette } from '../../../theme/palette';
-import { useIsMounted } from '../../../ui/use-is-mounted';
+import { useBusyRun } from '../../../ui/use-busy-run';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
 import { LedgerCard } from './ledger-card';
@@ -20,18 +20,11 @@ export function ViewerStockTab(settings: ViewerStockTabProps) {
   const { marketplaceData } = useHolderState(tokenMarketplaceProvider);
   const profileNotifier = useHolder(userProfileProvider);
   const profile = useHolderState(userProfileProvider);
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await marketplace.loadAll();
-      await profileNotifier.loadProfile();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [marketplace, profileNotifier, isMounted]);
+  const reload = useCallback(async () => {
+    await marketplace.loadAll();
+    await profileNotifier.loadProfile();
+  }, [marketplace, profileNotifier]);
+  const { busy: refreshing, run: refresh } = useBusyRun(reload);
 
   const outgoing = pendingOnly(marketplaceData?.outgoing ?? []).map((request) => ({
     title: `Qty: ${request.quantity} tokens (${request.totalPricePkr} PKR)`,

@@ -9,10 +9,11 @@ import { clipboardProvider } from '../../../platform/clipboard';
 import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
 import { CenteredProgress } from '../../../ui/centered-progress';
-import { IconAction } from '../../../ui/icon-action';
 import { useMessageBar } from '../../../ui/message-bar';
 import { ProgressLine } from '../../../ui/progress-line';
+import { RefreshAction } from '../../../ui/refresh-action';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { useBusyRun } from '../../../ui/use-busy-run';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../../stock/application/token-marketplace-notifier';
@@ -47,8 +48,6 @@ export function UserManagementScreen() {
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
   const [query, setQuery] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const [reloading, setReloading] = useState(false);
   // A link may open a dialog over one the manager opened; the later one is on top.
   const [dialogs, setDialogs] = useState<readonly OpenActivation[]>([]);
 
@@ -89,26 +88,19 @@ export function UserManagementScreen() {
     _triggerSearch(text);
   };
 
-  const _buildContent_refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await userList.loadUsers();
-      await marketplace.loadAll();
-      await profileNotifier.loadProfile();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  }, [userList, marketplace, profileNotifier, isMounted]);
+  const loadInTurn = useCallback(async () => {
+    await userList.loadUsers();
+    await marketplace.loadAll();
+    await profileNotifier.loadProfile();
+  }, [userList, marketplace, profileNotifier]);
+  const { busy: refreshing, run: _buildContent_refresh } = useBusyRun(loadInTurn);
   const pullToRefresh = useCallback(() => void _buildContent_refresh(), [_buildContent_refresh]);
 
-  const refreshAll = async () => {
-    setReloading(true);
-    try {
-      await Promise.all([userList.loadUsers(), marketplace.loadAll(), profileNotifier.loadProfile()]);
-    } finally {
-      if (isMounted()) setReloading(false);
-    }
-  };
+  const loadAtOnce = useCallback(
+    () => Promise.all([userList.loadUsers(), marketplace.loadAll(), profileNotifier.loadProfile()]),
+    [userList, marketplace, profileNotifier],
+  );
+  const { busy: reloading, run: refreshAll } = useBusyRun(loadAtOnce);
 
   const clearFilter = useCallback(() => {
     setQuery('');
@@ -125,13 +117,7 @@ export function UserManagementScreen() {
   return (
     <View style={styles.screen}>
       <TitleBar title="Viewer Management">
-        <IconAction
-          icon="refresh"
-          label="Refresh"
-          busy={reloading}
-          onPress={() => void refreshAll()}
-          color={Palette.white}
-        />
+        <RefreshAction busy={reloading} onPress={() => void refreshAll()} />
       </TitleBar>
       <ScreenBody>
         {state.loading ? <ProgressLine color={Palette.amber} /> : null}
