@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { adsApiProvider } from '../../../api/ads-api-provider';
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
-import { LedgerCard } from './ledger-card';
-import { OutgoingRequestsCard } from './outgoing-requests-card';
+import { ledgerCardRows } from './ledger-card';
+import { outgoingRequestsCardRows } from './outgoing-requests-card';
 import { pendingOnly } from './request-card';
-import { SubManagerRequestsCard } from './sub-manager-requests-card';
+import { StockList } from './stock-list';
+import { subManagerRequestsCardRows } from './sub-manager-requests-card';
 
 /** The ads token side: sub-managers' requests, the manager's own requests, the ledger. */
 export function AdsStockTab() {
@@ -33,25 +33,21 @@ export function AdsStockTab() {
     title: `Qty: ${request.quantity} ads tokens (${request.totalPricePkr} PKR)`,
     details: `Status: ${request.status}`,
   }));
+  const rows = [
+    ...subManagerRequestsCardRows({
+      requests: wallet?.incomingRequests ?? [],
+      onApprove: (id) => void decide(() => adsApi.approveSubManagerAdsTokenRequest(id)),
+      onReject: (id) => void decide(() => adsApi.rejectSubManagerAdsTokenRequest(id)),
+    }),
+    ...outgoingRequestsCardRows('Outgoing Ads Token Requests', outgoing),
+    ...ledgerCardRows({
+      title: 'Ads Token History Ledger',
+      accent: Palette.cyan,
+      entries: wallet?.ledger ?? [],
+      emptyText: 'No ads token logs found',
+    }),
+  ];
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-    >
-      <SubManagerRequestsCard
-        requests={wallet?.incomingRequests ?? []}
-        onApprove={(id) => void decide(() => adsApi.approveSubManagerAdsTokenRequest(id))}
-        onReject={(id) => void decide(() => adsApi.rejectSubManagerAdsTokenRequest(id))}
-      />
-      <OutgoingRequestsCard title="Outgoing Ads Token Requests" entries={outgoing} />
-      <LedgerCard
-        title="Ads Token History Ledger"
-        accent={Palette.cyan}
-        entries={wallet?.ledger ?? []}
-        emptyText="No ads token logs found"
-      />
-    </ScrollView>
+    <StockList testID="ads-stock-list" rows={rows} refreshing={refreshing} onRefresh={() => void refresh()} />
   );
 }
-
-const styles = StyleSheet.create({ list: { padding: 12, paddingBottom: 32 } });

@@ -3,17 +3,17 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
-import { StockCard } from './stock-card';
+import { stockCardRows, type StockRow } from './stock-card';
 
 /** Only requests still waiting for a decision are listed. */
 export function pendingOnly<T extends { readonly status: string }>(requests: readonly T[]): readonly T[] {
   return requests.filter((request) => request.status === 'pending');
 }
 
-/** A card of request entries under an orange title; none is drawn when there are no entries. */
-export function RequestCard({ title, children }: { title: string; children: ReactNode[] }) {
-  if (children.length === 0) return null;
-  return <StockCard header={<Text style={styles.title}>{title}</Text>} entries={children} />;
+/** The rows of a card of request entries under an orange title; none when there are no entries. */
+export function requestCardRows(title: string, entries: readonly ReactNode[]): StockRow[] {
+  if (entries.length === 0) return [];
+  return stockCardRows(title, <Text style={styles.title}>{title}</Text>, entries);
 }
 
 const styles = StyleSheet.create({

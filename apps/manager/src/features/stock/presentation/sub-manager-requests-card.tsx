@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { Palette } from '../../../theme/palette';
 import { IconAction } from '../../../ui/icon-action';
 import type { AdsIncomingTokenRequest } from '../../ads/domain/ads-incoming-token-request';
-import { pendingOnly, RequestCard } from './request-card';
+import { pendingOnly, requestCardRows } from './request-card';
+import type { StockRow } from './stock-card';
 
 export type SubManagerRequestsCardProps = {
   requests: readonly AdsIncomingTokenRequest[];
@@ -12,28 +13,31 @@ export type SubManagerRequestsCardProps = {
   onReject: (id: string) => void;
 };
 
-/** The ads token requests of the manager's sub-managers, waiting for a decision. */
-export function SubManagerRequestsCard({ requests, onApprove, onReject }: SubManagerRequestsCardProps) {
-  return (
-    <RequestCard title="Pending Sub-Manager Ads Requests">
-      {pendingOnly(requests).map((request, index) => (
-        <View key={index} style={styles.entry}>
-          <View style={styles.texts}>
-            <Text style={styles.title}>{`${request.username} (${request.quantity} tokens)`}</Text>
-            <Text style={styles.details}>
-              {`Price: ${request.totalPricePkr} PKR\nProof: ${request.paymentProof}`}
-            </Text>
-          </View>
-          <IconAction
-            icon="check-circle"
-            label="Approve"
-            color={Palette.green}
-            onPress={() => onApprove(request.id)}
-          />
-          <IconAction icon="cancel" label="Reject" color={Palette.red} onPress={() => onReject(request.id)} />
+/** The ads token requests of the manager's sub-managers, waiting for a decision: rows of the tab's list. */
+export function subManagerRequestsCardRows({
+  requests,
+  onApprove,
+  onReject,
+}: SubManagerRequestsCardProps): StockRow[] {
+  return requestCardRows(
+    'Pending Sub-Manager Ads Requests',
+    pendingOnly(requests).map((request, index) => (
+      <View key={index} style={styles.entry}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{`${request.username} (${request.quantity} tokens)`}</Text>
+          <Text style={styles.details}>
+            {`Price: ${request.totalPricePkr} PKR\nProof: ${request.paymentProof}`}
+          </Text>
         </View>
-      ))}
-    </RequestCard>
+        <IconAction
+          icon="check-circle"
+          label="Approve"
+          color={Palette.green}
+          onPress={() => onApprove(request.id)}
+        />
+        <IconAction icon="cancel" label="Reject" color={Palette.red} onPress={() => onReject(request.id)} />
+      </View>
+    )),
   );
 }
 

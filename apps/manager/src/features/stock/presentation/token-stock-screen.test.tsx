@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Palette } from '../../../theme/palette';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
 import {
+  layOutStockList,
   loadsSettled,
   marketPath,
   mePath,
@@ -124,8 +125,22 @@ describe('the Viewer Stock lists', () => {
     // An offset is a UTC time too: shown as such.
     expect(screen.getByText('2024-05-02 12:40')).toBeOnTheScreen();
     expect(colorOf('-3')).toBe(Palette.red);
+    await layOutStockList('viewer', 5000);
     expect(screen.getByText('Entry 20')).toBeOnTheScreen();
     expect(screen.queryByText('Entry 21')).not.toBeOnTheScreen();
+  });
+
+  test('of 500 pending requests only those near the viewport are built', async () => {
+    const incoming = Array.from({ length: 500 }, (_, index) =>
+      request(`in-${index}`, 'pending', `buyer${index}`),
+    );
+    scriptStockLoads(server, { me: { incoming, ledger } });
+    await renderStockScreen(server);
+    const built = screen.getAllByRole('button', { name: 'Approve & Credit' }).length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThanOrEqual(60);
+    expect(screen.getByText('From: buyer0 (buyer0@x.pk)')).toBeOnTheScreen();
+    expect(screen.queryByText('From: buyer499 (buyer499@x.pk)')).toBeNull();
   });
 
   test('no requests: no request cards; no entries: the empty ledger', async () => {

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
 import type { PurchaseRequestModel } from '../domain/purchase-request-model';
-import { pendingOnly, RequestCard } from './request-card';
+import { pendingOnly, requestCardRows } from './request-card';
+import type { StockRow } from './stock-card';
 
 export type ViewerRequestsCardProps = {
   requests: readonly PurchaseRequestModel[];
@@ -12,31 +13,34 @@ export type ViewerRequestsCardProps = {
   onReject: (id: string) => void;
 };
 
-/** Viewers' purchase requests addressed to this manager, waiting for approval. */
-export function ViewerRequestsCard({ requests, onApprove, onReject }: ViewerRequestsCardProps) {
-  return (
-    <RequestCard title="Pending Viewer Order Requests">
-      {pendingOnly(requests).map((request, index) => (
-        <View key={index} style={styles.entry}>
-          <Text style={styles.from}>{`From: ${request.username} (${request.email})`}</Text>
-          <Text>{`Tokens Ordered: ${request.quantity}   |   Price: ${request.totalPricePkr} PKR`}</Text>
-          <Text style={styles.proof}>{`Proof/Note: ${request.paymentProof}`}</Text>
-          <View style={styles.actions}>
-            <AppButton textColor={Palette.red} onPress={() => onReject(request.id)}>
-              Reject
-            </AppButton>
-            <AppButton
-              mode="contained"
-              buttonColor={Palette.green}
-              textColor={Palette.onBright}
-              onPress={() => onApprove(request.id)}
-            >
-              Approve & Credit
-            </AppButton>
-          </View>
+/** Viewers' purchase requests addressed to this manager, waiting for approval: rows of the tab's list. */
+export function viewerRequestsCardRows({
+  requests,
+  onApprove,
+  onReject,
+}: ViewerRequestsCardProps): StockRow[] {
+  return requestCardRows(
+    'Pending Viewer Order Requests',
+    pendingOnly(requests).map((request, index) => (
+      <View key={index} style={styles.entry}>
+        <Text style={styles.from}>{`From: ${request.username} (${request.email})`}</Text>
+        <Text>{`Tokens Ordered: ${request.quantity}   |   Price: ${request.totalPricePkr} PKR`}</Text>
+        <Text style={styles.proof}>{`Proof/Note: ${request.paymentProof}`}</Text>
+        <View style={styles.actions}>
+          <AppButton textColor={Palette.red} onPress={() => onReject(request.id)}>
+            Reject
+          </AppButton>
+          <AppButton
+            mode="contained"
+            buttonColor={Palette.green}
+            textColor={Palette.onBright}
+            onPress={() => onApprove(request.id)}
+          >
+            Approve & Credit
+          </AppButton>
         </View>
-      ))}
-    </RequestCard>
+      </View>
+    )),
   );
 }
 

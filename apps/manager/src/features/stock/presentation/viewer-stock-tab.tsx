@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
-import { LedgerCard } from './ledger-card';
-import { OutgoingRequestsCard } from './outgoing-requests-card';
+import { ledgerCardRows } from './ledger-card';
+import { outgoingRequestsCardRows } from './outgoing-requests-card';
 import { pendingOnly } from './request-card';
-import { ViewerRequestsCard } from './viewer-requests-card';
+import { StockList } from './stock-list';
+import { viewerRequestsCardRows } from './viewer-requests-card';
 import { ViewerSettingsCard, type ViewerSettingsCardProps } from './viewer-settings-card';
 
 export type ViewerStockTabProps = Omit<ViewerSettingsCardProps, 'profile'>;
@@ -30,26 +30,27 @@ export function ViewerStockTab(settings: ViewerStockTabProps) {
     title: `Qty: ${request.quantity} tokens (${request.totalPricePkr} PKR)`,
     details: `Proof: ${request.paymentProof}\nStatus: ${request.status}`,
   }));
+  const rows = [
+    { key: 'settings', node: <ViewerSettingsCard profile={profile.data} {...settings} /> },
+    ...viewerRequestsCardRows({
+      requests: marketplaceData?.incoming ?? [],
+      onApprove: (id) => void marketplace.approveRequest(id),
+      onReject: (id) => void marketplace.rejectRequest(id),
+    }),
+    ...outgoingRequestsCardRows('Outgoing Viewer Token Requests', outgoing),
+    ...ledgerCardRows({
+      title: 'Viewer Token History Ledger',
+      accent: Palette.amber,
+      entries: marketplaceData?.ledger ?? [],
+      emptyText: 'No token logs found',
+    }),
+  ];
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-    >
-      <ViewerSettingsCard profile={profile.data} {...settings} />
-      <ViewerRequestsCard
-        requests={marketplaceData?.incoming ?? []}
-        onApprove={(id) => void marketplace.approveRequest(id)}
-        onReject={(id) => void marketplace.rejectRequest(id)}
-      />
-      <OutgoingRequestsCard title="Outgoing Viewer Token Requests" entries={outgoing} />
-      <LedgerCard
-        title="Viewer Token History Ledger"
-        accent={Palette.amber}
-        entries={marketplaceData?.ledger ?? []}
-        emptyText="No token logs found"
-      />
-    </ScrollView>
+    <StockList
+      testID="viewer-stock-list"
+      rows={rows}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+    />
   );
 }
-
-const styles = StyleSheet.create({ list: { padding: 12, paddingBottom: 32 } });
