@@ -149,7 +149,7 @@ export function flickProbe(label: string, speed: number, durationMs: number): st
       frames += 1;
       if (!cardInView()) blank += 1;
       if (now - start < ${durationMs}) requestAnimationFrame(step);
-      else console.debug('${REPORT_PREFIX}' + JSON.stringify({ frames, blank, longestFrameMs: longest }));
+      else console.debug('${REPORT_PREFIX}' + JSON.stringify({ frames, blank, longestFrameMs: longest, scrolled: list.scrollTop, height: list.scrollHeight, client: list.clientHeight }));
     };
     requestAnimationFrame(step);
   })();

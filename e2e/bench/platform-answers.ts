@@ -131,7 +131,8 @@ function grown(list: Entry[], count: number, from: number): Entry[] {
  */
 function fullLists(text: string, size: TeamSize): string {
   const answer = JSON.parse(text) as { incoming: Entry[]; ledger: Entry[] };
-  if (size.pendingRequests) answer.incoming = grown(answer.incoming, size.pendingRequests, size.pendingRequests);
+  if (size.pendingRequests)
+    answer.incoming = grown(answer.incoming, size.pendingRequests, size.pendingRequests);
   if (size.ledgerEntries) answer.ledger = grown(answer.ledger, size.ledgerEntries, size.ledgerEntries);
   return JSON.stringify(answer);
 }

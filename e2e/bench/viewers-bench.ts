@@ -16,7 +16,7 @@ import path from 'node:path';
 import { startScriptedServer } from '@quenbrook/core/testing';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
-import { expectPastTheGate, openTab, signIn } from '../support/app-page';
+import { closeExpiryWarning, expectPastTheGate, openTab, signIn } from '../support/app-page';
 import { chromiumArgs, findChromium } from '../support/chromium-path';
 import { builtWebDir } from '../support/web-app';
 import { countSetting, median } from './bench-figures';
@@ -36,9 +36,11 @@ const sizes = [100, 10_000];
 const runs = countSetting('BENCH_RUNS', process.env.BENCH_RUNS, 5);
 const cpuThrottle = countSetting('BENCH_CPU', process.env.BENCH_CPU, 4);
 const settleMs = 500;
+/** BENCH_QUICK=1: the Viewers tab's own figures only, for trying out a change. */
+const quick = process.env.BENCH_QUICK === '1';
 const afterSignInMs = 2000;
-/** A hard flick on a phone starts at several thousand px/s; this one keeps it up for two seconds. */
-const flickSpeed = 8000;
+/** A hard flick: about a hundred cards a second, kept up for two seconds. */
+const flickSpeed = countSetting('BENCH_FLICK_SPEED', process.env.BENCH_FLICK_SPEED, 20_000);
 const flickMs = 2000;
 // The title bars of the five tabs: each is in the page once its tab is built.
 const tabTitles = [
@@ -73,11 +75,12 @@ async function withPage<T>(
   }
 }
 
-/** Signs in, waits until all five tabs are built and the page has settled. */
+/** Signs in, closes the seeded campaigns' expiry warning, waits until all five tabs are built. */
 async function signedIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await signIn(page, DEMO_MANAGER, 'bench');
   await expectPastTheGate(page);
+  await closeExpiryWarning(page);
   for (const title of tabTitles)
     await page.getByText(title, { exact: true }).first().waitFor({ state: 'attached' });
 }
@@ -172,7 +175,7 @@ async function stockRun(browser: Browser, webDir: string, answers: CapturedAnswe
   const switchPlatform = await startScriptedPlatform(answers, webDir);
   const tabSwitch = await withPage(browser, switchPlatform, async (page, context) => {
     await signedIn(page, switchPlatform.api.url);
-    await page.getByRole('button', { name: 'Approve & Credit' }).first().waitFor({ state: 'attached' });
+    await page.getByText('Pending Viewer Order Requests', { exact: true }).waitFor({ state: 'attached' });
     await page.waitForTimeout(settleMs * 2);
     const cdp = await throttle(context, page, cpuThrottle);
     await page.evaluate(tabSwitchProbe('Stock', 'Stock & Wallets'));
@@ -318,16 +321,17 @@ async function main(): Promise<void> {
     console.log(
       `    answer -> first card            ${ms(mid(runsOf, (s) => s.firstCard))}, ${mid(runsOf, (s) => s.cards)} cards mounted`,
     );
-    console.log(`    floor, same bytes               ${ms(median(floorResults[i]))}`);
+    if (!quick) console.log(`    floor, same bytes               ${ms(median(floorResults[i]))}`);
     console.log(
       `    Confirm Activation -> closed    ${ms(mid(runsOf, (s) => s.activation))}, longest task in the 2 s from the press ${ms(mid(runsOf, (s) => s.activationTask))}`,
     );
-    console.log(`    longest task, 2 s after Login   ${ms(median(signInResults[i]))}`);
+    if (!quick) console.log(`    longest task, 2 s after Login   ${ms(median(signInResults[i]))}`);
     console.log(
       `    flick at ${flickSpeed} px/s, ${flickMs} ms: ${percent(mid(runsOf, (s) => s.flickBlank))} of frames without a card ` +
         `(${mid(runsOf, (s) => s.flickFrames)} frames, longest ${ms(mid(runsOf, (s) => s.flickLongestFrame))})`,
     );
   });
+  if (quick) return;
   const [small, large] = viewerResults;
   const ratio = (pick: (s: ViewersSample) => number) => (mid(large, pick) / mid(small, pick)).toFixed(2);
   console.log(
