@@ -85,3 +85,4 @@ export {
   type AuthenticatedRequest,
   type ServiceContext,
 } from './authenticated-request';
+export { orderPrice, type OrderPrice, type PricedPackage } from './pricing/package-price';
