@@ -76,6 +76,7 @@ describe('sellSubscriptionUnits', () => {
     await holder.searchUserByEmail('9@x.pk');
 
     await holder.sellSubscriptionUnits(soldTo, 1, null);
+    await holder.refreshing;
 
     expect(server.requestsTo('GET', '/manager/users/lookup')).toHaveLength(lookups);
     expect(server.requestsTo('GET', '/manager/viewers')).toHaveLength(2);
@@ -96,12 +97,32 @@ describe('sellSubscriptionUnits', () => {
     expect(server.requestsTo('GET', '/manager/viewers')).toHaveLength(1);
   });
 
-  it('succeeds when only the reload of the list fails, leaving its error', async () => {
+  it.each<[string, string, number]>([
+    ['the reload of the list', '/manager/viewers', 2],
+    ['the look-up of the search result', '/manager/users/lookup', 2],
+  ])('succeeds when only %s fails, leaving its error', async (_case, failing, lookups) => {
+    const { holder } = await loadedHolder();
+    server.on('GET', '/manager/users/lookup', { body: { user: user('1') } });
+    await holder.searchUserByEmail('1@x.pk');
+    server.on('POST', '/subscriptions/add-units', { body: { success: true } });
+    server.on('GET', failing, { status: 500, body: { message: 'Down' } });
+    await expect(holder.sellSubscriptionUnits('1', 1)).resolves.toBeUndefined();
+    await holder.refreshing;
+    expect(server.requestsTo('GET', '/manager/users/lookup')).toHaveLength(lookups);
+    expect(holder.state).toMatchObject({ loading: false, error: 'Exception: Down', users: [{ id: '1' }] });
+  });
+
+  it('answers once the units are added, before the list is read again', async () => {
     const { holder } = await loadedHolder();
     server.on('POST', '/subscriptions/add-units', { body: { success: true } });
-    server.on('GET', '/manager/viewers', { status: 500, body: { message: 'Down' } });
-    await expect(holder.sellSubscriptionUnits('1', 1)).resolves.toBeUndefined();
-    expect(holder.state).toMatchObject({ loading: false, error: 'Exception: Down', users: [{ id: '1' }] });
+    server.on('GET', '/manager/viewers', {
+      body: { users: [user('1', { totalSubscriptionDays: 30 })] },
+      delayMs: 200,
+    });
+    await holder.sellSubscriptionUnits('1', 1);
+    expect(holder.state.users[0].totalSubscriptionDays).toBe(0);
+    await holder.refreshing;
+    expect(holder.state.users[0].totalSubscriptionDays).toBe(30);
   });
 });
 

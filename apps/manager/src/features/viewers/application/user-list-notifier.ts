@@ -53,28 +53,37 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
   }
 
   /**
-   * Adds `units` months to the viewer, reloads the list and, when the viewer is the search result, looks
-   * it up again. Fails, after recording it, when the activation or that look-up fails; a failed reload
-   * of the list only leaves its error.
+   * Adds `units` months to the viewer and answers as soon as the platform has accepted them. The list is
+   * then reloaded behind, and the viewer looked up again when it is the search result; a failure of those
+   * stays in the state as an error but never makes the accepted activation a failure. Fails, after
+   * recording it, only when the activation itself fails.
    */
   async sellSubscriptionUnits(userId: string, units: number, activationToken?: string | null): Promise<void> {
     const token = this.begin();
     this.setState(this.state.copyWith({ loading: true, error: '' }));
     try {
       await this.repository().addSubscriptionUnits(userId, units, activationToken);
-      if (!this.isCurrent(token)) return;
-      await this.loadUsers();
-      const searched = this.state.searchResult;
-      if (searched === null || searched.id !== userId) {
-        if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false }));
-        return;
-      }
-      const fresh = await this.repository().lookupUser(searched.email);
-      if (this.isCurrent(token)) this.setState(this.state.copyWith({ searchResult: fresh, loading: false }));
     } catch (error) {
       if (this.isCurrent(token))
         this.setState(this.state.copyWith({ loading: false, error: failureText(error) }));
       throw error;
+    }
+    if (this.isCurrent(token)) this.refreshing = this.refreshAfterActivation(userId, token);
+  }
+
+  /** The reloads after the last accepted activation, for whoever needs to wait for them. */
+  refreshing: Promise<void> = Promise.resolve();
+
+  private async refreshAfterActivation(userId: string, token: number): Promise<void> {
+    await this.loadUsers();
+    const searched = this.state.searchResult;
+    if (!this.isCurrent(token) || searched === null || searched.id !== userId) return;
+    // Beside the list's own outcome: a failed reload of the list keeps its error.
+    try {
+      const fresh = await this.repository().lookupUser(searched.email);
+      if (this.isCurrent(token)) this.setState(this.state.copyWith({ searchResult: fresh }));
+    } catch (error) {
+      if (this.isCurrent(token)) this.setState(this.state.copyWith({ error: failureText(error) }));
     }
   }
 
