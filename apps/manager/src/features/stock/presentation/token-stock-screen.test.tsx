@@ -67,6 +67,24 @@ describe('the outcome of a marketplace operation', () => {
     expect(store.get(tokenMarketplaceProvider).state).toMatchObject({ successMessage: null, error: null });
   });
 
+  test('a second tap while the approval runs sends nothing more', async () => {
+    scriptStockLoads(server, { me: { incoming: [pending] } });
+    server.on(
+      'POST',
+      approvePath,
+      { body: {}, delayMs: 100 },
+      { status: 409, body: { message: 'Done already' } },
+    );
+    const { store } = await renderStockScreen(server);
+    fireEvent.press(screen.getByRole('button', { name: 'Approve & Credit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Approve & Credit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    expect(await screen.findByText('✅ Request approved successfully!')).toBeOnTheScreen();
+    await loadsSettled(store);
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(screen.queryByText('❌ Done already')).not.toBeOnTheScreen();
+  });
+
   test('a failed load is shown too', async () => {
     scriptStockLoads(server);
     server.on('GET', marketPath, { status: 503, body: { message: 'Market closed' } });
@@ -222,4 +240,29 @@ describe('the Ads Stock tab', () => {
       note: '',
     });
   });
+
+  test.each(['Approve', 'Reject'])(
+    'a refused %s is shown in red, and a second tap sends nothing more',
+    async (action) => {
+      scriptStockLoads(server, {
+        dashboard: { adsToken: { incomingRequests: [incoming('a-1', 'pending')] } },
+      });
+      const decision = `/ads-tokens/manager/requests/a-1/${action.toLowerCase()}`;
+      server.on('POST', decision, {
+        status: 409,
+        body: { message: 'Exception: Not enough ads tokens' },
+        delayMs: 100,
+      });
+      const { store } = await renderStockScreen(server);
+      fireEvent.press(screen.getByRole('tab', { name: 'Ads Stock' }));
+      const button = await screen.findByRole('button', { name: action });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      expect(await screen.findByText('❌ Not enough ads tokens')).toBeOnTheScreen();
+      await loadsSettled(store);
+      expect(server.requestsTo('POST', decision)).toHaveLength(1);
+      expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2);
+      expect(screen.getByText('Bilal a-1 (3 tokens)')).toBeOnTheScreen();
+    },
+  );
 });
