@@ -60,6 +60,34 @@ it('keeps the former search result when a search fails, and a later load clears 
   expect(holder.state.searchResult).toBeNull();
 });
 
+describe('a search answer that comes late', () => {
+  const lookup = '/manager/users/lookup';
+  it('is dropped when the search was cleared meanwhile', async () => {
+    const { holder } = await loadedHolder();
+    server.on('GET', lookup, { body: { user: user('9') }, delayMs: 100 });
+    const searching = holder.searchUserByEmail('9@x.pk');
+    holder.clearSearch();
+    await searching;
+    expect(holder.state).toMatchObject({ searchResult: null, loading: false, error: '' });
+  });
+
+  it('is dropped when a newer search was sent, answered or not', async () => {
+    const { holder } = await loadedHolder();
+    server.on(
+      'GET',
+      lookup,
+      { status: 404, body: { message: 'No viewer' }, delayMs: 150 },
+      { body: { user: user('2') }, delayMs: 50 },
+    );
+    const older = holder.searchUserByEmail('old@x.pk');
+    const newer = holder.searchUserByEmail('2@x.pk');
+    await newer;
+    expect(holder.state).toMatchObject({ searchResult: { id: '2' }, loading: false });
+    await older;
+    expect(holder.state).toMatchObject({ searchResult: { id: '2' }, loading: false, error: '' });
+  });
+});
+
 describe('sellSubscriptionUnits', () => {
   it.each<[string, string, number]>([
     ['the viewer that is the search result: looked up again', '9', 2],

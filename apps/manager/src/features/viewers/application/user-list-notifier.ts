@@ -40,15 +40,40 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
     );
   }
 
-  /** Never fails: a failed search keeps the former result. `email` comes trimmed and not empty. */
-  searchUserByEmail(email: string): Promise<void> {
-    return this.load(
-      () => this.repository().lookupUser(email),
-      (state, searchResult) => state.copyWith({ searchResult }),
-    );
+  /** Bumped by every search and every clearing of it: only the latest search may write its answer. */
+  private searchSerial = 0;
+  /** The latest search is under way. */
+  private searching = false;
+
+  /**
+   * Never fails: a failed search keeps the former result. `email` comes trimmed and not empty. An answer
+   * that comes after a newer search was sent, or after the search was cleared, is dropped.
+   */
+  async searchUserByEmail(email: string): Promise<void> {
+    const serial = ++this.searchSerial;
+    this.searching = true;
+    const token = this.begin();
+    this.setState(this.state.copyWith({ loading: true, error: '' }));
+    let next: (state: UserListState) => UserListState;
+    try {
+      const searchResult = await this.repository().lookupUser(email);
+      next = (state) => state.copyWith({ searchResult, loading: false });
+    } catch (error) {
+      next = (state) => state.copyWith({ loading: false, error: failureText(error) });
+    }
+    if (!this.isCurrent(token)) return;
+    if (serial === this.searchSerial) {
+      this.searching = false;
+      this.setState(next(this.state));
+    } else if (!this.searching) {
+      // Cleared meanwhile, and no newer search runs: only the loading ends.
+      this.setState(this.state.copyWith({ loading: false }));
+    }
   }
 
   clearSearch(): void {
+    this.searchSerial += 1;
+    this.searching = false;
     this.setState(this.state.copyWith({ clearSearch: true }));
   }
 
@@ -79,9 +104,12 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
     const searched = this.state.searchResult;
     if (!this.isCurrent(token) || searched === null || searched.id !== userId) return;
     // Beside the list's own outcome: a failed reload of the list keeps its error.
+    const serial = this.searchSerial;
     try {
       const fresh = await this.repository().lookupUser(searched.email);
-      if (this.isCurrent(token)) this.setState(this.state.copyWith({ searchResult: fresh }));
+      // A search or clearing since then has the last word.
+      if (this.isCurrent(token) && serial === this.searchSerial)
+        this.setState(this.state.copyWith({ searchResult: fresh }));
     } catch (error) {
       if (this.isCurrent(token)) this.setState(this.state.copyWith({ error: failureText(error) }));
     }
