@@ -65,6 +65,7 @@ export {
   member,
   readBoolean,
   readDateTime,
+  readWrittenDateTime,
   readInteger,
   readList,
   readObject,

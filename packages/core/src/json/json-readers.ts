@@ -134,6 +134,20 @@ export function readDateTime(json: JsonObject, keys: JsonKeys, now: () => Date =
   return parsed ?? now();
 }
 
+/**
+ * A date-time that is shown as written: the UTC fields of the result are the written ones when the text has
+ * no zone, and those of the instant in UTC when it has "Z" or an offset. Missing or unparsable: `now()`.
+ */
+export function readWrittenDateTime(
+  json: JsonObject,
+  keys: JsonKeys,
+  now: () => Date = () => new Date(),
+): Date {
+  const found = member(json, keys);
+  const parsed = found === null ? null : parseIsoDateTime(jsonTextForm(found.value), 'utc');
+  return parsed ?? now();
+}
+
 /** Optional date-time held as strict text: missing, null or unparsable text gives none. */
 export function readStrictDateTimeOrNull(json: JsonObject, keys: JsonKeys): Date | null {
   const text = readStrictText(json, keys, '');

@@ -114,9 +114,10 @@ describe('the Viewer Stock lists', () => {
       tokenDelta: -3,
       createdAt: '2024-05-02T17:40:00+05:00',
     },
-    ...Array.from({ length: 23 }, (_, index) => ({
-      _id: `l-${index + 3}`,
-      note: `Entry ${index + 3}`,
+    { _id: 'l-3', note: 'Written without a zone', tokenDelta: 2, createdAt: '2024-01-07T08:04:00' },
+    ...Array.from({ length: 22 }, (_, index) => ({
+      _id: `l-${index + 4}`,
+      note: `Entry ${index + 4}`,
       tokenDelta: 1,
     })),
   ];
@@ -142,6 +143,8 @@ describe('the Viewer Stock lists', () => {
     // An offset is a UTC time too: shown as such.
     expect(screen.getByText('2024-05-02 12:40')).toBeOnTheScreen();
     expect(colorOf('-3')).toBe(Palette.red);
+    // Without a zone: the fields as written, on a device in any zone.
+    expect(screen.getByText('2024-01-07 08:04')).toBeOnTheScreen();
     expect(screen.getByText('Entry 20')).toBeOnTheScreen();
     expect(screen.queryByText('Entry 21')).not.toBeOnTheScreen();
   });
