@@ -38,7 +38,7 @@ test('the balances, the loaded number, and the seller price taken once', async (
   fireEvent.changeText(field('Price Per Token (PKR)'), '260');
   server.on('GET', mePath, { body: { sellerProfile: { perTokenPricePkr: 300 } } });
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-  await waitFor(() => expect(server.requestsTo('GET', '/profile/me')).toHaveLength(3));
+  await waitFor(() => expect(server.requestsTo('GET', '/profile/me')).toHaveLength(2));
   await loadsSettled(store);
   expect(field('Price Per Token (PKR)').props.value).toBe('260');
 });
@@ -48,12 +48,12 @@ describe('the outcome of a marketplace operation', () => {
   const approvePath = '/token-marketplace/requests/req-1/approve';
 
   test.each<[string, ScriptedReply, string, number]>([
-    ['a success, green, and the balance reloaded', { body: {} }, '✅ Request approved successfully!', 3],
+    ['a success, green, and the balance reloaded', { body: {} }, '✅ Request approved successfully!', 2],
     [
       'a failure, red, without "Exception: "',
       { status: 409, body: { message: 'Exception: Not enough tokens' } },
       '❌ Not enough tokens',
-      2,
+      1,
     ],
   ])('%s', async (_case, reply, text, profileLoads) => {
     scriptStockLoads(server, { me: { incoming: [pending] } });
@@ -237,7 +237,7 @@ describe('the Ads Stock tab', () => {
     expect(screen.getByText('No ads token logs found')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
-    await waitFor(() => expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(3));
+    await waitFor(() => expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2));
     await loadsSettled(store);
     expect(server.requestsTo('POST', '/ads-tokens/manager/requests/a-1/reject')[0].json).toEqual({
       note: '',
@@ -264,7 +264,7 @@ describe('the Ads Stock tab', () => {
       expect(await screen.findByText('❌ Not enough ads tokens')).toBeOnTheScreen();
       await loadsSettled(store);
       expect(server.requestsTo('POST', decision)).toHaveLength(1);
-      expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2);
+      expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(1);
       expect(screen.getByText('Bilal a-1 (3 tokens)')).toBeOnTheScreen();
     },
   );

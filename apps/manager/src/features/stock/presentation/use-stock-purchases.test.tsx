@@ -209,7 +209,7 @@ describe('ads tokens', () => {
       quantity: 5,
       paymentProof: screenshot,
     });
-    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(stillOpen ? 2 : 3);
+    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(stillOpen ? 1 : 2);
     if (stillOpen) {
       expect(dialogNamed(adsOrder).getByRole('button', { name: 'Send Request' })).toBeEnabled();
     } else {
