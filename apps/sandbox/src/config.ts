@@ -26,7 +26,10 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 4000;
 export const DEFAULT_ACCESS_TTL_SECONDS = 900;
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2026';
-export const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+/** The port of the web dev server that `npm start` runs the app on. */
+export const DEV_WEB_APP_PORT = 8081;
+export const DEV_WEB_APP_ORIGIN = `http://localhost:${DEV_WEB_APP_PORT}`;
+export const DEFAULT_DEV_ORIGINS = [DEV_WEB_APP_ORIGIN, `http://127.0.0.1:${DEV_WEB_APP_PORT}`];
 export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
 
 /** The repository root, found from this file so the data folder does not depend on the cwd. */
