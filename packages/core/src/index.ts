@@ -68,6 +68,7 @@ export {
   readWrittenDateTime,
   readInteger,
   readList,
+  readListInSlices,
   readObject,
   readRecord,
   readStrictDateTimeOrNull,

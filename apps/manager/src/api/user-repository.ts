@@ -11,6 +11,7 @@ import {
   JsonReadError,
   jsonTextForm,
   readList,
+  readListInSlices,
 } from '@quenbrook/core';
 
 import { answerBodyType } from '../platform/answer-body-type';
@@ -54,10 +55,17 @@ export class UserRepository {
     return answer.data;
   }
 
-  /** Every user of the answer, unfiltered; without a "summary" the total is the number of users. */
-  async fetchViewersWithSummary(): Promise<ViewersWithSummary> {
+  /**
+   * Every user of the answer, unfiltered; without a "summary" the total is the number of users. `inSlices`
+   * reads the users a slice at a time, for a reload behind a screen that is already shown.
+   */
+  async fetchViewersWithSummary({
+    inSlices = false,
+  }: { inSlices?: boolean } = {}): Promise<ViewersWithSummary> {
     const body = answerObject(await this._request('/manager/viewers'));
-    const users = readList(body, 'users', ViewerUser.fromJson);
+    const users = inSlices
+      ? await readListInSlices(body, 'users', ViewerUser.fromJson)
+      : readList(body, 'users', ViewerUser.fromJson);
     const summaryJson = asObject(body.summary);
     const summary =
       summaryJson === null

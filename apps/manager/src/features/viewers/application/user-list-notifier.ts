@@ -34,8 +34,13 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
 
   /** Never fails: a failure's full text goes into `error`; users, summary and search result stay. */
   loadUsers(): Promise<void> {
+    return this.readUsers(false);
+  }
+
+  /** `inSlices`: the list is read a slice at a time, behind a screen that already shows it. */
+  private readUsers(inSlices: boolean): Promise<void> {
     return this.load(
-      () => this.repository().fetchViewersWithSummary(),
+      () => this.repository().fetchViewersWithSummary({ inSlices }),
       (state, { users, summary }) => state.copyWith({ users: onlyViewers(users), summary }),
     );
   }
@@ -100,7 +105,8 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
   refreshing: Promise<void> = Promise.resolve();
 
   private async refreshAfterActivation(userId: string, token: number): Promise<void> {
-    await this.loadUsers();
+    // The dialog has closed on the success message: a long list is read without holding up a frame.
+    await this.readUsers(true);
     const searched = this.state.searchResult;
     if (!this.isCurrent(token) || searched === null || searched.id !== userId) return;
     // Beside the list's own outcome: a failed reload of the list keeps its error.
