@@ -1,7 +1,7 @@
 import { DataLoadingHolder, holderProvider, LoadState } from '@quenbrook/core';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import type { AdsDashboard } from '../domain/ads-dashboard';
+import { adsApiProvider } from '../../../shared/api/ads-api';
+import type { AdsDashboard } from '../../../shared/domain/ads-dashboard';
 
 /** `data` is the last dashboard loaded successfully. */
 export class AdsDashboardState extends LoadState<AdsDashboard | null> {

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../../core/navigation/navigation-types';
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import type { RootStackParamList } from '../../../shared/navigation-types';
+import { adsApiProvider } from '../../../shared/api/ads-api';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { imagePickerProvider } from '../../../platform/image-picker';
 import { AppButton } from '../../../ui/app-button';
@@ -21,8 +21,8 @@ import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { ToggleSwitch } from '../../../ui/toggle-switch';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
-import { AdType } from '../domain/ad-type';
-import type { AdsAd } from '../domain/ads-ad';
+import { AdType } from '../../../shared/domain/ad-type';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 import { adFormContent, initialAdFormValues, type AdFormValues } from './ad-form-values';
 import { AdMediaRow } from './ad-media-row';
 import { adTypeEntries, adTypeEntryLabel } from './ad-types';
@@ -33,7 +33,7 @@ import {
   campaignWithoutIdText,
   saveFailedText,
   uploadFailedText,
-} from '../../../core/failure-texts';
+} from '../../../shared/failure-texts';
 
 export type AdFormScreenProps = NativeStackScreenProps<RootStackParamList, 'AdForm'>;
 

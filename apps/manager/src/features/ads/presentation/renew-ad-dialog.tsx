@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { dialogFailureText } from '../../../core/failure-texts';
-import { useHolder } from '../../../core/state/use-holder';
+import { adsApiProvider } from '../../../shared/api/ads-api';
+import { dialogFailureText } from '../../../shared/failure-texts';
+import { useHolder } from '../../../shared/use-holder';
 import { RequestDialog } from '../../../ui/request-dialog';
 import { TextField } from '../../../ui/text-field';
 import { useRequestAction } from '../../../ui/use-request-action';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
-import type { AdsAd } from '../domain/ads-ad';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 import { parseMonths } from './months-text';
 
 export type RenewAdDialogProps = { ad: AdsAd; onClose: () => void };

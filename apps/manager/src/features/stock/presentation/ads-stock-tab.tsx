@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { adsApiProvider } from '../../../shared/api/ads-api';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';

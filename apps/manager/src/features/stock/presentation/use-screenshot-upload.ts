@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { uploadFailedText } from '../../../core/failure-texts';
-import { useHolder } from '../../../core/state/use-holder';
+import { adsApiProvider } from '../../../shared/api/ads-api';
+import { uploadFailedText } from '../../../shared/failure-texts';
+import { useHolder } from '../../../shared/use-holder';
 import { imagePickerProvider } from '../../../platform/image-picker';
 import { mediaPermissionProvider } from '../../../platform/media-permission';
 import { useMessageBar } from '../../../ui/message-bar';

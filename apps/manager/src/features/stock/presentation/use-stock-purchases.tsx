@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { stockFailureText } from '../../../core/failure-texts';
-import { useHolder } from '../../../core/state/use-holder';
+import { adsApiProvider } from '../../../shared/api/ads-api';
+import { stockFailureText } from '../../../shared/failure-texts';
+import { useHolder } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useMessageBar } from '../../../ui/message-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
