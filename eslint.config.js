@@ -80,11 +80,7 @@ const appZones = [
   },
   {
     target: `${app}/**/api/**`,
-    from: [
-      `${app}/features/*/{application,presentation}/**`,
-      `${app}/ui/**`,
-      ...sharedFolder.slice(0, 1),
-    ],
+    from: [`${app}/features/*/{application,presentation}/**`, `${app}/ui/**`, ...sharedFolder.slice(0, 1)],
     message: 'A service knows records and platform/, never holders, screens or the kit.',
   },
   {
@@ -245,6 +241,29 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { paths: [restrictedImports.paperTextInput, restrictedImports.axios], patterns: [iconPatterns] },
+      ],
+    },
+  },
+  {
+    // Screen → holder → service. The partnership form alone has no holder: it is sent before sign-in,
+    // with a plain client of its own, and its state is the form's.
+    files: [`${app}/features/*/presentation/**/*.ts`, `${app}/features/*/presentation/**/*.tsx`],
+    ignores: [`${app}/features/partnership/**`, '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [restrictedImports.paperTextInput, restrictedImports.axios],
+          patterns: [
+            iconPatterns,
+            {
+              group: ['**/api/*'],
+              allowTypeImports: true,
+              message:
+                "A screen calls a service through a holder: add the action to the feature's …Notifier.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,15 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AdsAd } from './domain/ads-ad';
-
 /** Routes of the signed-in app's stack; Home holds the five tabs. */
 export type RootStackParamList = {
   Home: NavigatorScreenParams<MainTabParamList> | undefined;
-  /**
-   * Creates a campaign, or edits `ad`. Opened from an address, only the campaign's `id` is known, and the
-   * form finds it among the manager's campaigns.
-   */
-  AdForm: { ad?: AdsAd; id?: string } | undefined;
+  /** Creates a campaign, or edits the one with `id`, which the form finds among the manager's campaigns. */
+  AdForm: { id?: string } | undefined;
   SubManagers: undefined;
 };
 

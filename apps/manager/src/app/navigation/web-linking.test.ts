@@ -1,4 +1,3 @@
-import { AdsAd } from '../../shared/domain/ads-ad';
 import { getPathFromState, getStateFromPath, webLinking } from './web-linking';
 
 const options = webLinking.config;
@@ -11,10 +10,6 @@ function screensOf(path: string): string[] | undefined {
     const params = route.params && Object.keys(route.params).length > 0 ? JSON.stringify(route.params) : '';
     return `${route.name}${tab ? `>${tab}` : ''}${params}`;
   });
-}
-
-function campaign(id: string): AdsAd {
-  return AdsAd.fromJson({ _id: id, title: 'Eid Sale', type: 'ticker' });
 }
 
 describe('the browser address of each screen', () => {
@@ -45,8 +40,8 @@ describe('the browser address of each screen', () => {
     ['the Stock tab', { routes: [{ name: 'Home', state: { routes: [{ name: 'Stock' }] } }] }, '/stock'],
     ['a new campaign', { routes: [{ name: 'Home' }, { name: 'AdForm', params: {} }] }, '/ads/new'],
     [
-      'a campaign, by its id only',
-      { routes: [{ name: 'Home' }, { name: 'AdForm', params: { ad: campaign('a/b c') } }] },
+      'a campaign, its id escaped',
+      { routes: [{ name: 'Home' }, { name: 'AdForm', params: { id: 'a/b c' } }] },
       '/ads/a%2Fb%20c/edit',
     ],
     [
@@ -57,7 +52,7 @@ describe('the browser address of each screen', () => {
     // It could not be found again by an id it lacks: a reload lands on its tab.
     [
       'a campaign without an id',
-      { routes: [{ name: 'Home' }, { name: 'AdForm', params: { ad: campaign('') } }] },
+      { routes: [{ name: 'Home' }, { name: 'AdForm', params: { id: '' } }] },
       '/ads',
     ],
     [

@@ -34,16 +34,13 @@ function focusedRoute(state: { routes: readonly NamedRoute[]; index?: number }):
 
 /** The ad form's address: the campaign's id when it edits one, "new" when it creates one. */
 function adFormPath(params: RootStackParamList['AdForm']): string {
-  const id = params?.ad?.id ?? params?.id;
+  const id = params?.id;
   if (id === undefined) return '/ads/new';
   // A campaign without an id cannot be opened again from an address: a reload lands on its tab.
   return id === '' ? '/ads' : `/ads/${encodeURIComponent(id)}/edit`;
 }
 
-/**
- * The address of a state. The ad form carries the campaign it edits, which has no place in an address:
- * only its id is written, and the form finds the campaign again by it.
- */
+/** The address of a state; the ad form's is written from the campaign's id. */
 export const getPathFromState: NonNullable<Linking['getPathFromState']> = (state, options) => {
   const route = focusedRoute(state);
   if (route?.name === 'AdForm') return adFormPath(route.params as RootStackParamList['AdForm']);

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { adsApiProvider } from '../../../shared/api/ads-api';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { materialIcon } from '../../../ui/material-icon';
@@ -25,7 +24,6 @@ export function AdsManagementTab() {
   const navigation = useNavigation();
   const dashboard = useHolder(adsDashboardProvider);
   const state = useHolderState(adsDashboardProvider);
-  const adsApi = useHolder(adsApiProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
   const [renewing, setRenewing] = useState<AdsAd | null>(null);
@@ -41,7 +39,7 @@ export function AdsManagementTab() {
       return;
     }
     try {
-      await adsApi.saveAd(input);
+      await dashboard.saveAd(input);
       void dashboard.loadAll();
     } catch (failure) {
       if (isMounted()) showMessage({ text: saveFailedText(failure), tone: 'error' });
@@ -74,7 +72,7 @@ export function AdsManagementTab() {
               <AdCard
                 ad={item}
                 onToggleActive={(ad, active) => void toggleActive(ad, active)}
-                onEdit={(ad) => navigation.navigate('AdForm', { ad })}
+                onEdit={(ad) => navigation.navigate('AdForm', { id: ad.id })}
                 onRenew={setRenewing}
               />
             )}

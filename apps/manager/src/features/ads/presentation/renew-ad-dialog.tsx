@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { adsApiProvider } from '../../../shared/api/ads-api';
 import { dialogFailureText } from '../../../shared/failure-texts';
 import { useHolder } from '../../../shared/use-holder';
 import { RequestDialog } from '../../../ui/request-dialog';
@@ -14,12 +13,11 @@ export type RenewAdDialogProps = { ad: AdsAd; onClose: () => void };
 
 /** Renews a campaign for some months of ads tokens; shows a refusal inside and stays open. */
 export function RenewAdDialog({ ad, onClose }: RenewAdDialogProps) {
-  const adsApi = useHolder(adsApiProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const [months, setMonths] = useState('1');
   const renewal = useRequestAction(
     async () => {
-      await adsApi.renewAd(ad.id, parseMonths(months));
+      await dashboard.renewAd(ad.id, parseMonths(months));
       await dashboard.loadAll();
     },
     { failureText: dialogFailureText, onDone: onClose },
