@@ -40,12 +40,14 @@ const featureUses = {
   stock: ['ads', 'profile'],
   viewers: ['profile', 'stock'],
 };
-const usedBy = (feature, seen = []) =>
-  (featureUses[feature] ?? []).flatMap((used) => {
-    if (seen.includes(used)) throw new Error(`features/${feature} and features/${used} use each other.`);
-    return [used, ...usedBy(used, [...seen, feature])];
+/** Refuses a circle of features using one another, naming it. */
+const checkOneWay = (feature, path) =>
+  (featureUses[feature] ?? []).forEach((used) => {
+    const circle = [...path, used].map((name) => `features/${name}`).join(' → ');
+    if (path.includes(used)) throw new Error(`Features use one another in a circle: ${circle}.`);
+    checkOneWay(used, [...path, used]);
   });
-features.forEach((feature) => usedBy(feature, [feature]));
+Object.keys(featureUses).forEach((feature) => checkOneWay(feature, [feature]));
 
 const sharedFolder = [`${app}/shared/*.{ts,tsx}`, `${app}/shared/!(domain)/**`];
 const appZones = [

@@ -1,7 +1,6 @@
 import { type AppStore, holderProvider, LoadingStateHolder } from '@quenbrook/core';
 
-import type { AdsApi } from '../../../shared/api/ads-api';
-import { adsApiProvider } from '../../../shared/api/ads-api';
+import { adsApiProvider, type AdsApi } from '../../../shared/api/ads-api';
 import type { SubManagerModel } from '../../../shared/domain/sub-manager-model';
 
 export interface SubManagersStateFields {
