@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { stockFailureText } from '../../../core/failure-texts';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { stockFailureText } from '../../../shared/failure-texts';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useMessageBar } from '../../../ui/message-bar';
 import { useBusyRun } from '../../../ui/use-busy-run';
@@ -17,7 +16,6 @@ import { SubManagerRequestsCard } from './sub-manager-requests-card';
 
 /** The ads token side: sub-managers' requests, the manager's own requests, the ledger. */
 export function AdsStockTab() {
-  const adsApi = useHolder(adsApiProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const wallet = useHolderState(adsDashboardProvider).data?.adsToken;
   const reload = useCallback(() => dashboard.loadAll(), [dashboard]);
@@ -52,8 +50,8 @@ export function AdsStockTab() {
     >
       <SubManagerRequestsCard
         requests={wallet?.incomingRequests ?? []}
-        onApprove={(id) => decide(id, (request) => adsApi.approveSubManagerAdsTokenRequest(request))}
-        onReject={(id) => decide(id, (request) => adsApi.rejectSubManagerAdsTokenRequest(request))}
+        onApprove={(id) => decide(id, (request) => dashboard.approveSubManagerAdsTokenRequest(request))}
+        onReject={(id) => decide(id, (request) => dashboard.rejectSubManagerAdsTokenRequest(request))}
       />
       <OutgoingRequestsCard title="Outgoing Ads Token Requests" entries={outgoing} />
       <LedgerCard

@@ -2,8 +2,8 @@ import { readObject, readText } from '@quenbrook/core';
 import { useEffect, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadUnlessLoading } from '../../../core/state/load-unless-loading';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { loadUnlessLoading } from '../../../shared/load-unless-loading';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { StatTileRow } from '../../../ui/stat-tile';

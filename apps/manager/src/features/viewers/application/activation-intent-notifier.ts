@@ -7,7 +7,7 @@ import {
   withoutException,
 } from '@quenbrook/core';
 
-import { userRepositoryProvider } from '../../../api/user-repository-provider';
+import { userRepositoryProvider } from '../../../shared/api/user-repository';
 import { ActivationIntentState } from './activation-intent-state';
 
 /**
