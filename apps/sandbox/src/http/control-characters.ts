@@ -10,27 +10,47 @@ export const MAX_BODY_DEPTH = 32;
 
 const TOO_DEEP = Symbol('too deep');
 
+/** A value still to look at, and where it sits: its path is only spelled out for the one that is refused. */
+interface Pending {
+  value: unknown;
+  key: string;
+  parent: Pending | null;
+  depth: number;
+}
+
+function pathOf(item: Pending): string {
+  const keys: string[] = [];
+  for (let at: Pending | null = item; at !== null; at = at.parent) if (at.key) keys.push(at.key);
+  return keys.reverse().join('.');
+}
+
 /**
  * The dotted path of the first text below `value` that holds a control character, null when none
  * does, or TOO_DEEP past MAX_BODY_DEPTH levels. Walked with a stack of its own, never by recursion.
  */
 function firstControlled(value: unknown, at: string): string | null | typeof TOO_DEEP {
-  const stack: { value: unknown; at: string; depth: number }[] = [{ value, at, depth: 0 }];
-  const join = (base: string, key: string) => (base ? `${base}.${key}` : key);
+  const stack: Pending[] = [{ value, key: at, parent: null, depth: 0 }];
   while (stack.length > 0) {
-    const item = stack.pop() as { value: unknown; at: string; depth: number };
-    if (typeof item.value === 'string') {
-      if (CONTROL_CHARACTER.test(item.value)) return item.at;
+    const item = stack.pop() as Pending;
+    const current = item.value;
+    if (typeof current === 'string') {
+      if (CONTROL_CHARACTER.test(current)) return pathOf(item);
       continue;
     }
-    if (item.value === null || typeof item.value !== 'object') continue;
+    if (current === null || typeof current !== 'object') continue;
     if (item.depth >= MAX_BODY_DEPTH) return TOO_DEEP;
-    const entries = Array.isArray(item.value)
-      ? item.value.map((child, i) => [String(i), child] as const)
-      : Object.entries(item.value);
+    const depth = item.depth + 1;
     // Pushed last to first, so the first member is looked at first.
-    for (let i = entries.length - 1; i >= 0; i -= 1) {
-      stack.push({ value: entries[i][1], at: join(item.at, entries[i][0]), depth: item.depth + 1 });
+    if (Array.isArray(current)) {
+      for (let i = current.length - 1; i >= 0; i -= 1) {
+        stack.push({ value: current[i], key: String(i), parent: item, depth });
+      }
+    } else {
+      const keys = Object.keys(current);
+      for (let i = keys.length - 1; i >= 0; i -= 1) {
+        const key = keys[i];
+        stack.push({ value: (current as Record<string, unknown>)[key], key, parent: item, depth });
+      }
     }
   }
   return null;

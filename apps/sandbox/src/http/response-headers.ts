@@ -9,6 +9,7 @@ export function isApiPath(url: string): boolean {
  * so "/%61pi/..." is the API as the router reads it.
  */
 export function isApiRequest(request: FastifyRequest): boolean {
+  if (isApiPath(request.url)) return true;
   const route = request.routeOptions.url;
   if (route !== undefined) return isApiPath(route);
   const rawPath = request.url.split('?')[0];
