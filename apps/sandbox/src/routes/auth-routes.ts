@@ -65,6 +65,9 @@ export async function authRoutes(
       ctx.config.accessTtlSeconds,
     );
 
+  // Made now, in the background, so the first sign-in with an unknown e-mail takes no longer than others.
+  decoyPasswordHash().catch(() => undefined);
+
   app.post<{ Body: LoginBody }>('/auth/login', { schema: loginSchema }, async (request) => {
     const email = request.body.email.trim().toLowerCase();
     // Counted before the hash is awaited, so a burst of parallel attempts cannot all pass the limit.
@@ -78,7 +81,7 @@ export async function authRoutes(
     const user = email ? findUserByEmail(ctx.db, email) : undefined;
     const passwordOk = await verifyPassword(
       request.body.password,
-      user?.password_hash ?? decoyPasswordHash(),
+      user?.password_hash ?? (await decoyPasswordHash()),
     );
     if (!user || !passwordOk) throw new ApiError(401, 'Invalid email or password');
     limiter.succeeded(admission.attempt);
