@@ -1,9 +1,12 @@
 import { useCallback } from 'react';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { stockFailureText } from '../../../shared/failure-texts';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
+import { useMessageBar } from '../../../ui/message-bar';
 import { useBusyRun } from '../../../ui/use-busy-run';
+import { useIsMounted } from '../../../ui/use-is-mounted';
+import { useOneAtATime } from '../../../ui/use-one-at-a-time';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import { ledgerCardRows } from './ledger-card';
 import { outgoingRequestsCardRows } from './outgoing-requests-card';
@@ -13,21 +16,28 @@ import { subManagerRequestsCardRows } from './sub-manager-requests-card';
 
 /** The ads token side: sub-managers' requests, the manager's own requests, the ledger. */
 export function AdsStockTab() {
-  const adsApi = useHolder(adsApiProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const wallet = useHolderState(adsDashboardProvider).data?.adsToken;
   const reload = useCallback(() => dashboard.loadAll(), [dashboard]);
   const { busy: refreshing, run: refresh } = useBusyRun(reload);
+  const showMessage = useMessageBar();
+  const isMounted = useIsMounted();
+  const oneAtATime = useOneAtATime();
 
-  /** A refused decision leaves the request listed; the entry goes once the reload no longer has it pending. */
-  const decide = async (send: () => Promise<void>) => {
-    try {
-      await send();
-    } catch {
-      return;
-    }
-    void dashboard.loadAll();
-  };
+  /**
+   * One decision at a time per request. A refusal is shown in red and leaves the request listed; the entry
+   * goes once the reload no longer has it pending.
+   */
+  const decide = (id: string, send: (id: string) => Promise<void>) =>
+    oneAtATime(id, async () => {
+      try {
+        await send(id);
+      } catch (failure) {
+        if (isMounted()) showMessage({ text: stockFailureText(failure), tone: 'error', prefix: true });
+        return;
+      }
+      void dashboard.loadAll();
+    });
 
   const outgoing = pendingOnly(wallet?.requests ?? []).map((request) => ({
     title: `Qty: ${request.quantity} ads tokens (${request.totalPricePkr} PKR)`,
@@ -36,8 +46,8 @@ export function AdsStockTab() {
   const rows = [
     ...subManagerRequestsCardRows({
       requests: wallet?.incomingRequests ?? [],
-      onApprove: (id) => void decide(() => adsApi.approveSubManagerAdsTokenRequest(id)),
-      onReject: (id) => void decide(() => adsApi.rejectSubManagerAdsTokenRequest(id)),
+      onApprove: (id) => decide(id, (request) => dashboard.approveSubManagerAdsTokenRequest(request)),
+      onReject: (id) => decide(id, (request) => dashboard.rejectSubManagerAdsTokenRequest(request)),
     }),
     ...outgoingRequestsCardRows('Outgoing Ads Token Requests', outgoing),
     ...ledgerCardRows({
