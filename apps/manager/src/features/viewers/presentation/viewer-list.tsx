@@ -60,8 +60,8 @@ export const ViewerList = memo(function ViewerList({
       getItemLayout={rowLayout}
       // The summary, a group header and the three cards that fill a phone's first screen.
       initialNumToRender={5}
-      maxToRenderPerBatch={20}
-      windowSize={21}
+      maxToRenderPerBatch={30}
+      windowSize={31}
       alwaysBounceVertical
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
