@@ -181,7 +181,7 @@ for (const connections of CONNECTIONS) {
 }
 
 // A team of 10,000 viewers: its two large reads alone, then beside writes elsewhere on the platform (bench
-// managers ordering tokens), then beside the team's own writes (activations of its viewers, one at a time),
+// managers activating their own viewers), then beside the team's own writes (activations of its viewers, one at a time),
 // each of which makes the sandbox read the team afresh. Asked as a browser asks, taking brotli or gzip; the
 // load comes from 4 worker threads, as one thread cannot take in more than about 80 MB/s of answers.
 const LARGE_CONNECTIONS = 50;
@@ -198,11 +198,11 @@ for (const route of ['/manager/viewers', '/manager/dashboard']) {
   recordLarge(await read('10k team'));
   const [besideOthers, others] = await Promise.all([
     read('10k, writes elsewhere'),
-    run('  POST purchase request', 4, '/api/token-marketplace/requests', {
+    run('  POST activation elsewhere', 4, '/api/subscriptions/add-units', {
       duration: READ_SECONDS,
-      requests: rotating(buyers, (token) => ({
-        path: '/api/token-marketplace/requests',
-        ...json(token, { quantity: 10, paymentProof: 'bench TID' }),
+      requests: rotating(buyers, (token, n) => ({
+        path: '/api/subscriptions/add-units',
+        ...json(token, { userId: viewers[n % viewers.length], units: 1 }),
       })),
     }),
   ]);

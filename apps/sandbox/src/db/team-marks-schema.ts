@@ -36,6 +36,8 @@ CREATE TABLE IF NOT EXISTS team_read_marks (
   team_id INTEGER PRIMARY KEY,
   mark INTEGER NOT NULL
 );
+-- The triggers look a viewer's teams up by the viewer.
+CREATE INDEX IF NOT EXISTS subscription_activations_viewer ON subscription_activations(viewer_id);
 ${onEveryChange('viewer_referrals', (row) => bump(`SELECT ${row}.team_id AS team`))}
 ${onEveryChange('subscription_activations', (row) => bump(`SELECT ${row}.team_id AS team`))}
 ${onEveryChange('viewer_subscriptions', (row) => bump(viewerTeams(`${row}.viewer_id`)))}
@@ -44,11 +46,15 @@ ${onEveryChange(
   (row) => `
   ${bump(`${sellerTeam(`${row}.seller_id`)} WHERE ${row}.seller_id IS NOT NULL AND ${row}.status = 'approved'`)}`,
 )}
-CREATE TRIGGER IF NOT EXISTS users_marks_update AFTER UPDATE ON users
-WHEN OLD.name IS NOT NEW.name OR OLD.email IS NOT NEW.email OR OLD.city IS NOT NEW.city
-  OR OLD.role IS NOT NEW.role OR OLD.created_at IS NOT NEW.created_at
-  OR OLD.viewer_token_balance IS NOT NEW.viewer_token_balance OR OLD.parent_manager_id IS NOT NEW.parent_manager_id
-BEGIN${bump(viewerTeams('NEW.id'))}${bump(`SELECT OLD.parent_manager_id AS team UNION SELECT NEW.parent_manager_id`)}
+CREATE TRIGGER IF NOT EXISTS users_marks_viewer AFTER UPDATE ON users
+WHEN (OLD.role = 'viewer' OR NEW.role = 'viewer') AND (OLD.name IS NOT NEW.name OR OLD.email IS NOT NEW.email
+  OR OLD.city IS NOT NEW.city OR OLD.role IS NOT NEW.role OR OLD.created_at IS NOT NEW.created_at
+  OR OLD.viewer_token_balance IS NOT NEW.viewer_token_balance)
+BEGIN${bump(viewerTeams('NEW.id'))}
+END;
+CREATE TRIGGER IF NOT EXISTS users_marks_member AFTER UPDATE OF parent_manager_id ON users
+WHEN OLD.parent_manager_id IS NOT NEW.parent_manager_id
+BEGIN${bump(`SELECT OLD.parent_manager_id AS team UNION SELECT NEW.parent_manager_id`)}
 END;
 CREATE TRIGGER IF NOT EXISTS users_marks_delete BEFORE DELETE ON users
 BEGIN${bump(viewerTeams('OLD.id'))}${bump(`SELECT COALESCE(OLD.parent_manager_id, OLD.id) AS team`)}
