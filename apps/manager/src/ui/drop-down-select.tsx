@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
 import { Palette } from '../theme/palette';
+import { textSize } from '../theme/text-size';
 
 export type DropDownOption<T extends string> = { value: T; label: string };
 
@@ -71,7 +72,7 @@ export function DropDownSelect<T extends string>({
 const styles = StyleSheet.create({
   field: AdsTheme.fieldBox.box,
   texts: AdsTheme.fieldBox.texts,
-  label: { fontSize: 12, color: Palette.grey },
+  label: { fontSize: textSize(12), color: Palette.grey },
   options: { backgroundColor: AdsTheme.surfaceDark, borderRadius: 8, marginTop: 4, overflow: 'hidden' },
   option: { paddingHorizontal: 16, paddingVertical: 14 },
 });

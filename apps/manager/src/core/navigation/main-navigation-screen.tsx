@@ -18,7 +18,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder, useHolderState } from '../state/use-holder';
 import { AdsTheme } from '../../theme/ads-theme';
@@ -33,6 +34,8 @@ import { AdsManagementTab } from '../../features/ads/presentation/ads-management
 import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
 import type { MainTabParamList } from './navigation-types';
 import { whenIdle } from './when-idle';
+import { textSize } from '../../theme/text-size';
+import { useTextScale } from '../../ui/use-text-scale';
 import { DashboardTab } from '../../features/dashboard/presentation/dashboard-tab';
 import { TokenStockScreen } from '../../features/stock/presentation/token-stock-screen';
 import { UserManagementScreen } from '../../features/viewers/presentation/user-management-screen';
@@ -63,6 +66,15 @@ function tabOptions(label: string, outline: TabIcon, filled: TabIcon): BottomTab
   };
 }
 
+/** The labels' designed size, and how wide the longest ("Dashboard", 9 letters) is at most per size unit. */
+const labelSize = 10;
+const longestLabelEms = 9 * 0.6;
+
+/** Whether the longest label fits in a fifth of the bar (less 10 of padding) at this text size. */
+function labelsFit(textScale: number, barWidth: number): boolean {
+  return longestLabelEms * labelSize * textScale + 10 <= barWidth / 5;
+}
+
 const screenOptions: BottomTabNavigationOptions = {
   // Every tab is built and kept, so their own start-up loads run at once and hidden tabs stay current: the
   // selected tab first, the others right after it (see `useBuildTabsInTurn`), so the first figures do not
@@ -73,7 +85,19 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: AdsTheme.accentColor,
   tabBarInactiveTintColor: Palette.whiteMuted,
   tabBarStyle: { backgroundColor: AdsTheme.navigationTheme.colors.card },
+  tabBarLabelStyle: { fontSize: textSize(labelSize) },
 };
+
+/**
+ * The bar's options at a text size: while the labels fit they stay, and the bar grows with them from its
+ * designed 49 (a label's line is 12 of it); larger, icons alone, each still named for screen readers.
+ */
+function tabBarOptions(textScale: number, barWidth: number, bottomInset: number): BottomTabNavigationOptions {
+  if (!labelsFit(textScale, barWidth)) return { ...screenOptions, tabBarShowLabel: false };
+  if (textScale <= 1) return screenOptions;
+  const height = Math.ceil(49 + 12 * (textScale - 1)) + bottomInset;
+  return { ...screenOptions, tabBarStyle: [screenOptions.tabBarStyle, { height }] };
+}
 
 type TabEntry = { name: keyof MainTabParamList; component: ComponentType; outline: TabIcon; filled: TabIcon };
 
@@ -191,6 +215,13 @@ export function MainNavigationScreen() {
   // The selected tab belongs to this screen, not to the tabs: rebuilt tabs come back on it.
   const [selectedTab, setSelectedTab] = useState<keyof MainTabParamList>('Dashboard');
   const tabNavigation = useRef<TabsNavigation | null>(null);
+  const textScale = useTextScale();
+  const bottomInset = useSafeAreaInsets().bottom;
+  const { width } = useWindowDimensions();
+  const options = useMemo(
+    () => tabBarOptions(textScale, width, bottomInset),
+    [textScale, width, bottomInset],
+  );
 
   /** Built tabs switch at once; tabs still to be built come up on this one. */
   const selectTab = useCallback((name: keyof MainTabParamList) => {
@@ -235,7 +266,7 @@ export function MainNavigationScreen() {
   return (
     <Tab.Navigator
       initialRouteName={selectedTab}
-      screenOptions={screenOptions}
+      screenOptions={options}
       tabBar={TabBar}
       screenListeners={({ route }) => ({ focus: () => setSelectedTab(route.name) })}
       layout={({ navigation, children }) => (

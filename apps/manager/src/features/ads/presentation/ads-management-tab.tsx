@@ -19,6 +19,7 @@ import { AdCard } from './ad-card';
 import { campaignSaveInput } from './campaign-save-input';
 import { RenewAdDialog } from './renew-ad-dialog';
 import { campaignWithoutIdText, saveFailedText } from '../../../core/failure-texts';
+import { textSize } from '../../../theme/text-size';
 
 /** The manager's campaigns: switch on/off, edit, renew, and create new ones. */
 export function AdsManagementTab() {
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingBottom: 96 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  headingText: { fontWeight: 'bold', fontSize: 16 },
+  headingText: { fontWeight: 'bold', fontSize: textSize(16) },
   total: { color: Palette.grey },
   empty: { textAlign: 'center', color: Palette.grey, marginTop: 32 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.blue },

@@ -6,6 +6,7 @@ import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette, withOpacity } from '../../../theme/palette';
 import type { ManagerMetrics } from '../domain/manager-metrics';
 import { barFill, percentText, targetRatio } from './target-progress';
+import { textSize } from '../../../theme/text-size';
 
 /** Progress towards the two targets the platform sets: running ads and registered users. */
 export function TargetProgressCard({ metrics }: { metrics: ManagerMetrics }) {
@@ -59,7 +60,7 @@ function TargetRow({ label, value, target, unit, color }: TargetRowProps) {
 const styles = StyleSheet.create({
   card: { ...AdsTheme.card, marginHorizontal: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { fontWeight: 'bold', fontSize: 16 },
+  heading: { fontWeight: 'bold', fontSize: textSize(16) },
   divider: { marginVertical: 12 },
   row: { marginBottom: 14 },
   rowTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },

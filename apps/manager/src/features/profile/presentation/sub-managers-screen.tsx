@@ -22,6 +22,7 @@ import type { SubManagerModel } from '../domain/sub-manager-model';
 import { AddSubManagerDialog } from './add-sub-manager-dialog';
 import { DeleteSubManagerDialog } from './delete-sub-manager-dialog';
 import { deleteFailedText } from '../../../core/failure-texts';
+import { textSize } from '../../../theme/text-size';
 
 export type SubManagersScreenProps = NativeStackScreenProps<RootStackParamList, 'SubManagers'>;
 
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   username: { fontWeight: 'bold' },
   email: { color: Palette.lightGrey },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
-  emptyHeading: { fontSize: 18, fontWeight: 'bold' },
+  emptyHeading: { fontSize: textSize(18), fontWeight: 'bold' },
   emptyText: { textAlign: 'center', color: Palette.grey },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.blue },
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { Palette } from '../../../theme/palette';
 import { LedgerEntryRow, type LedgerEntryLike } from '../../../ui/ledger-entry-row';
 import { StockCard } from './stock-card';
+import { textSize } from '../../../theme/text-size';
 
 /** The ledgers show the latest entries only; older ones stay on the server. */
 const shownEntries = 20;
@@ -37,6 +38,6 @@ export function LedgerCard({ title, accent, entries, emptyText }: LedgerCardProp
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  title: { fontWeight: 'bold', fontSize: 16 },
+  title: { fontWeight: 'bold', fontSize: textSize(16) },
   empty: { textAlign: 'center', color: Palette.grey, paddingVertical: 16 },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
 import { StockCard } from './stock-card';
+import { textSize } from '../../../theme/text-size';
 
 /** Only requests still waiting for a decision are listed. */
 export function pendingOnly<T extends { readonly status: string }>(requests: readonly T[]): readonly T[] {
@@ -17,5 +18,5 @@ export function RequestCard({ title, children }: { title: string; children: Reac
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', fontSize: 16, color: Palette.orange, marginBottom: 4 },
+  title: { fontWeight: 'bold', fontSize: textSize(16), color: Palette.orange, marginBottom: 4 },
 });

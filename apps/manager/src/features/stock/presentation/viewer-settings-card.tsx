@@ -14,6 +14,7 @@ import { digitsOnly } from '../../../ui/whole-number-text';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
 import { ReadOnlyField } from './read-only-field';
 import { checkViewerContactInput } from './viewer-contact-input';
+import { textSize } from '../../../theme/text-size';
 
 export type ViewerSettingsCardProps = {
   /** The profile state's data: the account's fields and "profile". */
@@ -119,8 +120,8 @@ const styles = StyleSheet.create({
   card: AdsTheme.card,
   content: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontWeight: 'bold', fontSize: 16 },
-  explanation: { fontSize: 12, color: Palette.lightGrey },
+  title: { fontWeight: 'bold', fontSize: textSize(16) },
+  explanation: { fontSize: textSize(12), color: Palette.lightGrey },
   stock: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stockText: { flex: 1, fontSize: 12 },
+  stockText: { flex: 1, fontSize: textSize(12) },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RelationGroup } from './viewer-relations';
+import { textSize } from '../../../theme/text-size';
 
 export type GroupHeaderProps = { group: RelationGroup; count: number; spacedAbove: boolean };
 
@@ -21,5 +22,5 @@ export function GroupHeader({ group, count, spacedAbove }: GroupHeaderProps) {
 const styles = StyleSheet.create({
   header: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   spaced: { paddingTop: 8 },
-  title: { fontWeight: 'bold', fontSize: 15 },
+  title: { fontWeight: 'bold', fontSize: textSize(15) },
 });

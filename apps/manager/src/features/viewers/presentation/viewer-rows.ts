@@ -25,6 +25,36 @@ export const rowHeights: Record<ViewerRowKind, number> = {
   card: 188,
 };
 
+/** The heights inside a viewer card at a text scale: each part grows with its text, so cards stay alike. */
+export type CardLayout = {
+  /** Name, e-mail and city beside the days badge. */
+  top: number;
+  /** The relation chips, which wrap onto up to three lines as they grow. */
+  chips: number;
+  /** The status line and "Activate": side by side, or the status above the button once they would crowd. */
+  bottom: number;
+  stacked: boolean;
+  /** The whole row. */
+  card: number;
+};
+
+/**
+ * The card's parts at `scale`. At the designed size the three chips share a line; larger, the widest
+ * three (a referral who bought and was activated) take two lines up to 1.5 times, three beyond.
+ */
+export function cardLayout(scale = 1): CardLayout {
+  const s = Math.max(1, scale);
+  const chipLines = s <= 1 ? 1 : s <= 1.5 ? 2 : 3;
+  const top = Math.ceil(60 * s);
+  const chips = Math.ceil(chipLines * 20 * s + (chipLines - 1) * 6);
+  const stacked = s > 1.4;
+  // Stacked: two lines of status (13 × 1.25 each), a gap of 8, then the button (its 20 of label and 20 round it).
+  const bottom = Math.ceil(stacked ? 2 * 16.25 * s + 8 + 20 + 20 * s : 40 * s);
+  // Margins 4 + 4, padding 12 + 12, 8 above the chips, the divider's 1 and its 10 + 10, and 7 to spare.
+  const card = 8 + 24 + top + 8 + chips + 21 + bottom + 7;
+  return { top, chips, bottom, stacked, card };
+}
+
 /** Room above a group header that follows another group. */
 export const groupSpacing = 8;
 
@@ -53,7 +83,7 @@ export function buildViewerRows(
   const segments: Segment[] = [];
   let count = 0;
   let length = 0;
-  const cardHeight = Math.ceil(rowHeights.card * Math.max(1, scale));
+  const cardHeight = cardLayout(scale).card;
   const addRow = (row: ViewerRow) => {
     segments.push({ start: count, offset: length, row });
     count += 1;
@@ -177,6 +207,7 @@ export function listInGroups(users: readonly ViewerUser[]): {
 
 /** The row's height; larger system fonts get proportionally taller rows. */
 export function rowHeight(row: ViewerRow, scale = 1): number {
+  if (row.kind === 'card') return cardLayout(scale).card;
   const base = rowHeights[row.kind] + (row.kind === 'groupHeader' && row.spacedAbove ? groupSpacing : 0);
   return Math.ceil(base * Math.max(1, scale));
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
@@ -25,10 +25,12 @@ export function ViewerSearchCard({
   onClear,
   onSmartPaste,
 }: ViewerSearchCardProps) {
+  // "Search" beside the field where both fit with room for a whole address; on a phone, under it.
+  const beside = useWindowDimensions().width >= 600;
   return (
     <Card style={styles.card}>
-      <View style={styles.row}>
-        <View style={styles.field}>
+      <View style={[styles.row, beside && styles.beside]}>
+        <View style={[styles.field, beside && styles.fieldBeside]}>
           <TextField
             label="Search viewer by email..."
             value={query}
@@ -38,7 +40,7 @@ export function ViewerSearchCard({
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            contentStyle={styles.input}
+            contentStyle={query !== '' ? styles.roomForTwo : styles.roomForOne}
             left={<TextField.Icon icon={materialIcon('search')} forceTextInputFocus={false} />}
           />
           {/* The field takes one end adornment only; both icons sit over its end instead. */}
@@ -52,7 +54,7 @@ export function ViewerSearchCard({
             />
           </View>
         </View>
-        <AppButton mode="contained" style={styles.search} onPress={onSearch}>
+        <AppButton mode="contained" style={styles.search} frameStyle={styles.searchPlace} onPress={onSearch}>
           Search
         </AppButton>
       </View>
@@ -62,10 +64,15 @@ export function ViewerSearchCard({
 
 const styles = StyleSheet.create({
   card: { ...AdsTheme.card, marginHorizontal: 12, marginTop: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 },
-  field: { flex: 1, justifyContent: 'center' },
-  // Room for the two end icons.
-  input: { paddingRight: 88 },
+  // The field across the card, so a whole e-mail address shows beside its icons; the button under it.
+  row: { gap: 8, paddingVertical: 10, paddingHorizontal: 6 },
+  beside: { flexDirection: 'row', alignItems: 'center' },
+  field: { justifyContent: 'center' },
+  fieldBeside: { flex: 1 },
+  // Room for the end icons: each is 40 with 6 around it, and 4 of that margin may lie over the text's.
+  roomForOne: { paddingRight: 48 },
+  roomForTwo: { paddingRight: 96 },
   endIcons: { position: 'absolute', right: 0, flexDirection: 'row', alignItems: 'center' },
   search: { borderRadius: 8 },
+  searchPlace: { alignSelf: 'flex-end' },
 });
