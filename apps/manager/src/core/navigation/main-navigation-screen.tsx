@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolder, useHolderState } from '../state/use-holder';
 import { AdsTheme } from '../../theme/ads-theme';
 import { CenteredProgress } from '../../ui/centered-progress';
+import { KeepClearOfMessageBar } from '../../ui/keep-clear-of-message-bar';
 import { OutOfReach } from '../../ui/out-of-reach';
 import { Palette } from '../../theme/palette';
 import { adsDashboardProvider } from '../../features/ads/application/ads-dashboard-notifier';
@@ -119,12 +120,14 @@ function reachableInFront(Screen: ComponentType): ComponentType {
   return TabScene;
 }
 
-/** The tab bar, as the page's navigation. */
+/** The tab bar, as the page's navigation; message bars are drawn above it. */
 function TabBar(props: Parameters<typeof BottomTabBar>[0]) {
   return (
-    <View role="navigation" aria-label="Main">
-      <BottomTabBar {...props} />
-    </View>
+    <KeepClearOfMessageBar>
+      <View role="navigation" aria-label="Main">
+        <BottomTabBar {...props} />
+      </View>
+    </KeepClearOfMessageBar>
   );
 }
 

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { adsApiProvider } from '../../../api/ads-api-provider';
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
-import { materialIcon } from '../../../ui/material-icon';
+import { MainActionButton } from '../../../ui/main-action-button';
 import { useMessageBar } from '../../../ui/message-bar';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { Palette } from '../../../theme/palette';
@@ -81,13 +81,7 @@ export function AdsManagementTab() {
             )}
           />
         )}
-        <FAB
-          icon={materialIcon('add')}
-          color={Palette.white}
-          style={styles.fab}
-          accessibilityLabel="Add"
-          onPress={() => navigation.navigate('AdForm', {})}
-        />
+        <MainActionButton icon="add" label="Add" onPress={() => navigation.navigate('AdForm', {})} />
       </ScreenBody>
       {renewing ? <RenewAdDialog ad={renewing} onClose={() => setRenewing(null)} /> : null}
     </View>
@@ -101,5 +95,4 @@ const styles = StyleSheet.create({
   headingText: { fontWeight: 'bold', fontSize: textSize(16) },
   total: { color: Palette.grey },
   empty: { textAlign: 'center', color: Palette.grey, marginTop: 32 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.blue },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../../ui/icons/material-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Avatar, Card, FAB, Text } from 'react-native-paper';
+import { Avatar, Card, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/navigation/navigation-types';
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
@@ -10,6 +10,7 @@ import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { ErrorBox } from '../../../ui/error-box';
 import { IconAction } from '../../../ui/icon-action';
+import { MainActionButton } from '../../../ui/main-action-button';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
@@ -74,13 +75,7 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
             renderItem={({ item }) => <SubManagerCard subManager={item} onDelete={() => setDeleting(item)} />}
           />
         )}
-        <FAB
-          icon={materialIcon('person-add')}
-          color={Palette.white}
-          style={styles.fab}
-          accessibilityLabel="Add"
-          onPress={() => setAdding(true)}
-        />
+        <MainActionButton icon="person-add" label="Add" onPress={() => setAdding(true)} />
       </ScreenBody>
       {adding ? <AddSubManagerDialog onClose={() => setAdding(false)} /> : null}
       {deleting ? (
@@ -132,5 +127,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
   emptyHeading: { fontSize: textSize(18), fontWeight: 'bold' },
   emptyText: { textAlign: 'center', color: Palette.grey },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.blue },
 });
