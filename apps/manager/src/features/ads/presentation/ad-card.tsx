@@ -11,6 +11,7 @@ import type { AdsAd } from '../domain/ads-ad';
 import { adTypeBadgeText, adTypeIcon } from './ad-types';
 import { textSize } from '../../../theme/text-size';
 import { useTextScale } from '../../../ui/use-text-scale';
+import { itemTitle } from '../../../ui/headings';
 
 export type AdCardProps = {
   ad: AdsAd;
@@ -32,7 +33,9 @@ export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
           <MaterialIcons name={adTypeIcon(ad.type)} size={22} color={iconColor} />
         </View>
         <View style={[styles.body, bodyWidth]}>
-          <Text style={styles.title}>{ad.title}</Text>
+          <Text {...itemTitle} style={styles.title}>
+            {ad.title}
+          </Text>
           <View style={styles.badges}>
             <PillBadge text={adTypeBadgeText(ad.type)} color={Palette.lightGrey} />
             <PillBadge

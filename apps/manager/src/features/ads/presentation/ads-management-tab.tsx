@@ -20,6 +20,7 @@ import { campaignSaveInput } from './campaign-save-input';
 import { RenewAdDialog } from './renew-ad-dialog';
 import { campaignWithoutIdText, saveFailedText } from '../../../core/failure-texts';
 import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 /** The manager's campaigns: switch on/off, edit, renew, and create new ones. */
 export function AdsManagementTab() {
@@ -66,7 +67,9 @@ export function AdsManagementTab() {
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
             ListHeaderComponent={
               <View style={styles.heading}>
-                <Text style={styles.headingText}>Recent Ad Campaigns</Text>
+                <Text {...cardTitle} style={styles.headingText}>
+                  Recent Ad Campaigns
+                </Text>
                 <Text style={styles.total}>{`Total: ${ads.length}`}</Text>
               </View>
             }

@@ -7,6 +7,7 @@ import { Palette, withOpacity } from '../../../theme/palette';
 import type { ManagerMetrics } from '../domain/manager-metrics';
 import { barFill, percentText, targetRatio } from './target-progress';
 import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 /** Progress towards the two targets the platform sets: running ads and registered users. */
 export function TargetProgressCard({ metrics }: { metrics: ManagerMetrics }) {
@@ -15,7 +16,9 @@ export function TargetProgressCard({ metrics }: { metrics: ManagerMetrics }) {
       <Card.Content>
         <View style={styles.header}>
           <MaterialIcons name="track-changes" size={22} color={Palette.blue} />
-          <Text style={styles.heading}>My Performance Targets</Text>
+          <Text {...cardTitle} style={styles.heading}>
+            My Performance Targets
+          </Text>
         </View>
         <Divider style={styles.divider} />
         <TargetRow

@@ -6,6 +6,7 @@ import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
 import { PillBadge } from '../../../ui/pill-badge';
 import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 export type AccountCardProps = { name: string; email: string; role: string };
 
@@ -14,7 +15,9 @@ export function AccountCard({ name, email, role }: AccountCardProps) {
   return (
     <Card style={styles.card}>
       <Card.Content style={styles.content}>
-        <Text style={styles.heading}>My Account</Text>
+        <Text {...cardTitle} style={styles.heading}>
+          My Account
+        </Text>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{name}</Text>
           <PillBadge text={role.toUpperCase()} color={Palette.blue} />

@@ -24,6 +24,7 @@ import { AddSubManagerDialog } from './add-sub-manager-dialog';
 import { DeleteSubManagerDialog } from './delete-sub-manager-dialog';
 import { deleteFailedText } from '../../../core/failure-texts';
 import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 export type SubManagersScreenProps = NativeStackScreenProps<RootStackParamList, 'SubManagers'>;
 
@@ -107,7 +108,9 @@ function EmptySubManagers() {
   return (
     <View style={styles.empty}>
       <MaterialIcons name="people" size={72} color={Palette.grey} />
-      <Text style={styles.emptyHeading}>No Sub-Managers Created Yet</Text>
+      <Text {...cardTitle} style={styles.emptyHeading}>
+        No Sub-Managers Created Yet
+      </Text>
       <Text style={styles.emptyText}>
         Sub-managers can login to the Manager App and will inherit your target metrics.
       </Text>

@@ -15,6 +15,7 @@ import { tokenMarketplaceProvider } from '../application/token-marketplace-notif
 import { ReadOnlyField } from './read-only-field';
 import { checkViewerContactInput } from './viewer-contact-input';
 import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 export type ViewerSettingsCardProps = {
   /** The profile state's data: the account's fields and "profile". */
@@ -56,7 +57,9 @@ export function ViewerSettingsCard({
       <View style={styles.content}>
         <View style={styles.header}>
           <MaterialIcons name="storefront" size={22} color={Palette.amber} />
-          <Text style={styles.title}>Viewer Contact & Token Price</Text>
+          <Text {...cardTitle} style={styles.title}>
+            Viewer Contact & Token Price
+          </Text>
         </View>
         <Text style={styles.explanation}>
           Viewers with your referral see only you when you have tokens in stock. Otherwise they see all

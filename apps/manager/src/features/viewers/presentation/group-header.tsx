@@ -4,15 +4,16 @@ import { Text } from 'react-native-paper';
 
 import type { RelationGroup } from './viewer-relations';
 import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 export type GroupHeaderProps = { group: RelationGroup; count: number; spacedAbove: boolean };
 
 /** "Your Referrals (3)" in the group's colour, with its icon. */
 export function GroupHeader({ group, count, spacedAbove }: GroupHeaderProps) {
   return (
-    <View style={[styles.header, spacedAbove && styles.spaced]} accessibilityRole="header">
+    <View style={[styles.header, spacedAbove && styles.spaced]}>
       <MaterialIcons name={group.icon} size={20} color={group.color} />
-      <Text style={[styles.title, { color: group.color }]} numberOfLines={1}>
+      <Text {...cardTitle} style={[styles.title, { color: group.color }]} numberOfLines={1}>
         {`${group.title} (${count})`}
       </Text>
     </View>
