@@ -3,8 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { MainActionButton } from '../../../ui/main-action-button';
 import { useMessageBar } from '../../../ui/message-bar';
@@ -14,11 +13,11 @@ import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
-import type { AdsAd } from '../domain/ads-ad';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 import { AdCard } from './ad-card';
 import { campaignSaveInput } from './campaign-save-input';
 import { RenewAdDialog } from './renew-ad-dialog';
-import { campaignWithoutIdText, saveFailedText } from '../../../core/failure-texts';
+import { campaignWithoutIdText, saveFailedText } from '../../../shared/failure-texts';
 import { textSize } from '../../../theme/text-size';
 import { cardTitle } from '../../../ui/headings';
 
@@ -27,7 +26,6 @@ export function AdsManagementTab() {
   const navigation = useNavigation();
   const dashboard = useHolder(adsDashboardProvider);
   const state = useHolderState(adsDashboardProvider);
-  const adsApi = useHolder(adsApiProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
   const [renewing, setRenewing] = useState<AdsAd | null>(null);
@@ -43,7 +41,7 @@ export function AdsManagementTab() {
       return;
     }
     try {
-      await adsApi.saveAd(input);
+      await dashboard.saveAd(input);
       void dashboard.loadAll();
     } catch (failure) {
       if (isMounted()) showMessage({ text: saveFailedText(failure), tone: 'error' });
@@ -78,7 +76,7 @@ export function AdsManagementTab() {
               <AdCard
                 ad={item}
                 onToggleActive={(ad, active) => void toggleActive(ad, active)}
-                onEdit={(ad) => navigation.navigate('AdForm', { ad })}
+                onEdit={(ad) => navigation.navigate('AdForm', { id: ad.id })}
                 onRenew={setRenewing}
               />
             )}

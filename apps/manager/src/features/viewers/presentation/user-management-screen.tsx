@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { clipboardProvider } from '../../../platform/clipboard';
 import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
@@ -18,7 +18,7 @@ import { useIsMounted } from '../../../ui/use-is-mounted';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../../stock/application/token-marketplace-notifier';
 import { userListProvider } from '../application/user-list-notifier';
-import type { ViewerUser } from '../domain/viewer-user';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { ActivateSubscriptionDialog } from './activate-subscription-dialog';
 import { searchTextFromPaste } from './smart-paste';
 import { StockBanner } from './stock-banner';

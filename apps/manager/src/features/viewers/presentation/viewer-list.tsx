@@ -7,7 +7,7 @@ import { AppButton } from '../../../ui/app-button';
 import { materialIcon } from '../../../ui/material-icon';
 import { useTextScale } from '../../../ui/use-text-scale';
 import type { UserListState } from '../application/user-list-state';
-import type { ViewerUser } from '../domain/viewer-user';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { GroupHeader } from './group-header';
 import { UserCard } from './user-card';
 import {
