@@ -40,9 +40,9 @@ const probe = `((typedWhole) => {
     const range = document.createRange();
     range.selectNodeContents(node);
     const rects = Array.from(range.getClientRects()).filter((r) => r.width > 1 && r.height > 1);
-    // Only what is in front: a text under a dialog's backdrop is not judged.
+    // A text under a dialog's backdrop is judged for clipping only; one that is in front, for all.
     const visible = rects.filter((r) => onTop(element, r));
-    if (visible.length > 0) texts.push({ text: text.slice(0, 60), element, rects: visible });
+    if (rects.length > 0) texts.push({ text: text.slice(0, 60), element, rects, visible });
   }
   // What is typed in a field is a text too: its content box (less its padding), which must hold it whole.
   for (const input of document.querySelectorAll('input, textarea')) {
@@ -57,24 +57,35 @@ const probe = `((typedWhole) => {
     };
     const rect = { ...box, width: box.right - box.left, height: box.bottom - box.top };
     if (rect.width > 1 && rect.height > 1 && onTop(input, rect)) {
-      texts.push({ text: input.value.slice(0, 60), element: input, rects: [rect], field: true });
+      texts.push({ text: input.value.slice(0, 60), element: input, rects: [rect], visible: [rect], field: true });
     }
   }
   const faults = [];
-  for (const { text, element, rects, field } of texts) {
+  const overButton = (text, element, r) => {
+    for (const control of document.querySelectorAll('button, [role="button"]')) {
+      if (control.contains(element) || !shown(control)) continue;
+      const s = control.getBoundingClientRect();
+      const left = Math.max(r.left, s.left);
+      const top = Math.max(r.top, s.top);
+      const w = Math.min(r.right, s.right) - left;
+      const h = Math.min(r.bottom, s.bottom) - top;
+      if (w <= 2 || h <= 2) continue;
+      // Only a button drawn over the text: not the backdrop under a dialog, nor a box around it.
+      const found = document.elementFromPoint(left + w / 2, top + h / 2);
+      if (found !== null && control.contains(found)) {
+        faults.push({ fault: 'overlaps', text, other: 'button ' + control.getAttribute('aria-label') });
+      }
+    }
+  };
+  for (const { text, element, rects, visible, field } of texts) {
     if (field) {
       if (typedWhole && element.scrollWidth > element.clientWidth + 1) faults.push({ fault: 'cut', text });
       // A button drawn over the typed text (an icon at the field's end) hides part of it.
-      const [r] = rects;
-      for (const control of document.querySelectorAll('button, [role="button"]')) {
-        if (control.contains(element) || !shown(control)) continue;
-        const s = control.getBoundingClientRect();
-        const w = Math.min(r.right, s.right) - Math.max(r.left, s.left);
-        const h = Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top);
-        if (w > 2 && h > 2) faults.push({ fault: 'overlaps', text, other: 'button ' + control.getAttribute('aria-label') });
-      }
+      overButton(text, element, rects[0]);
       continue;
     }
+    // A button drawn over a text (a field's label under an icon) hides part of it.
+    for (const r of visible) overButton(text, element, r);
     // Cut short: a one-line text with an ellipsis, or a clamped one, that has more than it shows.
     for (let box = element; box !== null && box !== document.body; box = box.parentElement) {
       const style = getComputedStyle(box);
@@ -82,10 +93,15 @@ const probe = `((typedWhole) => {
         // One line: the browser puts in "…" as soon as the text is wider than the box, by any fraction.
         const range = document.createRange();
         range.selectNodeContents(box);
+        // In the box's own units: a floated label is drawn scaled down. (offsetWidth is whole pixels,
+        // so a box drawn at its size is taken as it is, and a scaled one is judged to the pixel.)
         const edge = box.getBoundingClientRect();
-        const room = edge.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) -
+        const drawn = box.offsetWidth > 0 ? edge.width / box.offsetWidth : 1;
+        const scale = Math.abs(drawn - 1) > 0.02 ? drawn : 1;
+        const room = edge.width / scale - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) -
           parseFloat(style.borderLeftWidth) - parseFloat(style.borderRightWidth);
-        if (range.getBoundingClientRect().width > room + 0.01) {
+        // (A box that fits its text exactly may come out a few hundredths narrower.)
+        if (range.getBoundingClientRect().width / scale > room + (scale === 1 ? 0.1 : 1)) {
           faults.push({ fault: 'cut', text });
           break;
         }
@@ -116,7 +132,7 @@ const probe = `((typedWhole) => {
       const a = texts[i];
       const b = texts[j];
       if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
-      const hit = a.rects.some((r) => b.rects.some((s) => {
+      const hit = a.visible.some((r) => b.visible.some((s) => {
         const w = Math.min(r.right, s.right) - Math.max(r.left, s.left);
         const h = Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top);
         return w > 2 && h > 2;

@@ -7,6 +7,7 @@ import { AdsTheme } from '../theme/ads-theme';
 import { Palette } from '../theme/palette';
 import type { MaterialIconName } from './material-icon';
 import { textSize } from '../theme/text-size';
+import { defaultMinTileWidth, tileGap, tileRowMargin } from './tile-lines';
 import { useTextScale } from './use-text-scale';
 
 export type StatTileProps = {
@@ -41,7 +42,13 @@ export function StatTile({ label, value, color, icon, caption, size = 'large' }:
  * Tiles side by side, a little apart, sharing the row evenly. Each is at least `minTileWidth` (at the
  * designed text size) wide: larger text widens them, and those that no longer fit go on the next line.
  */
-export function StatTileRow({ children, minTileWidth = 80 }: { children: ReactNode; minTileWidth?: number }) {
+export function StatTileRow({
+  children,
+  minTileWidth = defaultMinTileWidth,
+}: {
+  children: ReactNode;
+  minTileWidth?: number;
+}) {
   const basis = { flexBasis: minTileWidth * useTextScale() };
   return (
     <View style={styles.row}>
@@ -53,7 +60,7 @@ export function StatTileRow({ children, minTileWidth = 80 }: { children: ReactNo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginHorizontal: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: tileGap, marginHorizontal: tileRowMargin },
   tile: { flexGrow: 1 },
   card: { ...AdsTheme.card, flex: 1 },
   content: { alignItems: 'center', gap: 4 },

@@ -13,7 +13,7 @@ export function GroupHeader({ group, count, spacedAbove }: GroupHeaderProps) {
   return (
     <View style={[styles.header, spacedAbove && styles.spaced]}>
       <MaterialIcons name={group.icon} size={20} color={group.color} />
-      <Text {...cardTitle} style={[styles.title, { color: group.color }]} numberOfLines={1}>
+      <Text {...cardTitle} style={[styles.title, { color: group.color }]}>
         {`${group.title} (${count})`}
       </Text>
     </View>

@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View, VirtualizedList } from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View, VirtualizedList } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
 import { materialIcon } from '../../../ui/material-icon';
+import { tileLines } from '../../../ui/tile-lines';
 import { useTextScale } from '../../../ui/use-text-scale';
 import type { UserListState } from '../application/user-list-state';
 import type { ViewerUser } from '../../../shared/domain/viewer-user';
@@ -18,7 +19,7 @@ import {
   type ViewerRow,
   type ViewerRows,
 } from './viewer-rows';
-import { ViewerSummaryRow } from './viewer-summary-row';
+import { summaryFigureCount, ViewerSummaryRow } from './viewer-summary-row';
 
 export type ViewerListProps = Pick<UserListState, 'users' | 'summary' | 'searchResult'> & {
   refreshing: boolean;
@@ -42,9 +43,10 @@ export const ViewerList = memo(function ViewerList({
   onActivate,
 }: ViewerListProps) {
   const fontScale = useTextScale();
+  const summaryLines = tileLines(summaryFigureCount, useWindowDimensions().width, fontScale);
   const rows = useMemo(
-    () => buildViewerRows({ users, summary, searchResult }, fontScale),
-    [users, summary, searchResult, fontScale],
+    () => buildViewerRows({ users, summary, searchResult }, fontScale, summaryLines),
+    [users, summary, searchResult, fontScale, summaryLines],
   );
 
   const layout = useMemo(() => cardLayout(fontScale), [fontScale]);

@@ -7,7 +7,7 @@ import { relationGroupIndex, relationGroups, type RelationGroup } from './viewer
 export type ViewerRow =
   | { kind: 'searchHeading'; key: string }
   | { kind: 'empty'; key: string }
-  | { kind: 'summary'; key: string; summary: ViewerListSummary }
+  | { kind: 'summary'; key: string; summary: ViewerListSummary; lines: number }
   | { kind: 'groupHeader'; key: string; group: RelationGroup; count: number; spacedAbove: boolean }
   | { kind: 'card'; key: string; viewer: ViewerUser };
 
@@ -79,6 +79,8 @@ type Segment =
 export function buildViewerRows(
   { users, summary, searchResult }: Pick<UserListState, 'users' | 'summary' | 'searchResult'>,
   scale = 1,
+  /** The lines the summary's four figures take (they wrap with large text). */
+  summaryLines = 1,
 ): ViewerRows {
   const segments: Segment[] = [];
   let count = 0;
@@ -96,7 +98,7 @@ export function buildViewerRows(
   } else if (users.length === 0) {
     addRow({ kind: 'empty', key: 'empty' });
   } else {
-    addRow({ kind: 'summary', key: 'summary', summary });
+    addRow({ kind: 'summary', key: 'summary', summary, lines: summaryLines });
     const listing = listInGroups(users);
     ordered = listing.ordered;
     let spacedAbove = false;
@@ -208,6 +210,10 @@ export function listInGroups(users: readonly ViewerUser[]): {
 /** The row's height; larger system fonts get proportionally taller rows. */
 export function rowHeight(row: ViewerRow, scale = 1): number {
   if (row.kind === 'card') return cardLayout(scale).card;
+  if (row.kind === 'summary' && row.lines > 1) {
+    // Each further line of figures: a tile's margins 16 and padding 28, its figure and label lines.
+    return Math.ceil(rowHeights.summary * Math.max(1, scale)) + (row.lines - 1) * Math.ceil(48 + 39 * scale);
+  }
   const base = rowHeights[row.kind] + (row.kind === 'groupHeader' && row.spacedAbove ? groupSpacing : 0);
   return Math.ceil(base * Math.max(1, scale));
 }

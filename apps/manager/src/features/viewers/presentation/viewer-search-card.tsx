@@ -7,6 +7,7 @@ import { AppButton } from '../../../ui/app-button';
 import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
 import { TextField } from '../../../ui/text-field';
+import { useTextScale } from '../../../ui/use-text-scale';
 
 export type ViewerSearchCardProps = {
   query: string;
@@ -27,6 +28,22 @@ export function ViewerSearchCard({
 }: ViewerSearchCardProps) {
   // "Search" beside the field where both fit with room for a whole address; on a phone, under it.
   const beside = useWindowDimensions().width >= 600;
+  // On a phone, and with large text, the field takes the whole width: its icons go down beside "Search".
+  const textScale = useTextScale();
+  const iconsBelow = !beside || textScale > 1;
+  // The field takes one end adornment only; both icons sit at its end, beside it, so neither its label
+  // nor what is typed ever runs under them.
+  const icons = (
+    <View style={styles.endIcons}>
+      {query !== '' ? <IconAction icon="clear" label="Clear" onPress={onClear} /> : null}
+      <IconAction
+        icon="content-paste"
+        label="Smart Paste from WhatsApp Message"
+        onPress={onSmartPaste}
+        color={Palette.blue}
+      />
+    </View>
+  );
   return (
     <Card style={styles.card}>
       <View style={[styles.row, beside && styles.beside]}>
@@ -40,23 +57,22 @@ export function ViewerSearchCard({
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            contentStyle={query !== '' ? styles.roomForTwo : styles.roomForOne}
+            style={styles.input}
             left={<TextField.Icon icon={materialIcon('search')} forceTextInputFocus={false} />}
           />
-          {/* The field takes one end adornment only; both icons sit over its end instead. */}
-          <View style={styles.endIcons}>
-            {query !== '' ? <IconAction icon="clear" label="Clear" onPress={onClear} /> : null}
-            <IconAction
-              icon="content-paste"
-              label="Smart Paste from WhatsApp Message"
-              onPress={onSmartPaste}
-              color={Palette.blue}
-            />
-          </View>
+          {iconsBelow ? null : icons}
         </View>
-        <AppButton mode="contained" style={styles.search} frameStyle={styles.searchPlace} onPress={onSearch}>
-          Search
-        </AppButton>
+        <View style={styles.actions}>
+          {iconsBelow ? icons : null}
+          <AppButton
+            mode="contained"
+            style={styles.search}
+            frameStyle={styles.searchPlace}
+            onPress={onSearch}
+          >
+            Search
+          </AppButton>
+        </View>
       </View>
     </Card>
   );
@@ -67,12 +83,11 @@ const styles = StyleSheet.create({
   // The field across the card, so a whole e-mail address shows beside its icons; the button under it.
   row: { gap: 8, paddingVertical: 10, paddingHorizontal: 6 },
   beside: { flexDirection: 'row', alignItems: 'center' },
-  field: { justifyContent: 'center' },
+  field: { flexDirection: 'row', alignItems: 'center' },
   fieldBeside: { flex: 1 },
-  // Room for the end icons: each is 40 with 6 around it, and 4 of that margin may lie over the text's.
-  roomForOne: { paddingRight: 48 },
-  roomForTwo: { paddingRight: 96 },
-  endIcons: { position: 'absolute', right: 0, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1 },
+  endIcons: { flexDirection: 'row', alignItems: 'center' },
   search: { borderRadius: 8 },
-  searchPlace: { alignSelf: 'flex-end' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  searchPlace: { marginLeft: 'auto' },
 });
