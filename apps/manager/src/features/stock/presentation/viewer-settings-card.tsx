@@ -9,7 +9,7 @@ import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
-import { TextField } from '../../../ui/text-field';
+import { fieldHintSize, TextField } from '../../../ui/text-field';
 import { digitsOnly } from '../../../ui/whole-number-text';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
 import { ReadOnlyField } from './read-only-field';
@@ -84,7 +84,9 @@ export function ViewerSettingsCard({
             keyboardType="phone-pad"
             left={<TextField.Icon icon={materialIcon('chat')} color={Palette.green} />}
           />
-          <HelperText type="info">International format with country code</HelperText>
+          <HelperText type="info" style={fieldHintSize}>
+            International format with country code
+          </HelperText>
         </View>
         <TextField
           label="Price Per Token (PKR)"
