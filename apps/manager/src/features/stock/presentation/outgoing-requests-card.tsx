@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { Palette } from '../../../theme/palette';
 import { requestCardRows } from './request-card';
 import type { StockRow } from './stock-card';
+import { textSize } from '../../../theme/text-size';
 
 /** One of the manager's own pending requests, as its card words it. */
 export type OutgoingEntry = { title: string; details: string };
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
   texts: { flex: 1, gap: 2 },
   entryTitle: { fontWeight: '600' },
-  details: { fontSize: 12, color: Palette.grey },
+  details: { fontSize: textSize(12), color: Palette.grey },
 });

@@ -6,6 +6,7 @@ import { IconAction } from '../../../ui/icon-action';
 import type { AdsIncomingTokenRequest } from '../../../shared/domain/ads-incoming-token-request';
 import { pendingOnly, requestCardRows } from './request-card';
 import type { StockRow } from './stock-card';
+import { textSize } from '../../../theme/text-size';
 
 export type SubManagerRequestsCardProps = {
   requests: readonly AdsIncomingTokenRequest[];
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   texts: { flex: 1, gap: 2 },
   title: { fontWeight: '600' },
-  details: { fontSize: 12, color: Palette.grey },
+  details: { fontSize: textSize(12), color: Palette.grey },
 });

@@ -6,6 +6,7 @@ import { AppButton } from '../../../ui/app-button';
 import type { PurchaseRequestModel } from '../domain/purchase-request-model';
 import { pendingOnly, requestCardRows } from './request-card';
 import type { StockRow } from './stock-card';
+import { textSize } from '../../../theme/text-size';
 
 export type ViewerRequestsCardProps = {
   requests: readonly PurchaseRequestModel[];
@@ -47,6 +48,6 @@ export function viewerRequestsCardRows({
 const styles = StyleSheet.create({
   entry: { paddingVertical: 10, gap: 4 },
   from: { fontWeight: 'bold' },
-  proof: { fontSize: 12, color: Palette.grey },
+  proof: { fontSize: textSize(12), color: Palette.grey },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
 });
