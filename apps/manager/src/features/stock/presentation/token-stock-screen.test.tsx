@@ -1,8 +1,14 @@
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '@quenbrook/core/testing';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { restClientProvider } from '@quenbrook/core';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import {
+  platformReachableProvider,
+  watchPlatformConnection,
+} from '../../../core/connection/platform-connection';
 import { Palette } from '../../../theme/palette';
+import { messageBarProvider } from '../../../ui/message-bar';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
 import {
   loadsSettled,
@@ -74,6 +80,16 @@ describe('the outcome of a marketplace operation', () => {
     // Both start-up loads fail, so the bar may be shown twice.
     await waitFor(() => expect(screen.getByText('❌ Market closed')).toBeOnTheScreen());
     await loadsSettled(store);
+  });
+
+  test('a load that got no answer at all is left to the connection banner: no red bar', async () => {
+    scriptStockLoads(server);
+    const { store } = await renderStockScreen(server);
+    watchPlatformConnection(store, store.get(restClientProvider));
+    server.on('GET', mePath, { drop: true });
+    await act(() => store.get(tokenMarketplaceProvider).loadAll());
+    expect(store.get(platformReachableProvider)).toBe(false);
+    expect(store.get(messageBarProvider)).toBeNull();
   });
 });
 

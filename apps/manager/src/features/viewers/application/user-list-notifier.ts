@@ -40,12 +40,20 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
     );
   }
 
-  /** Never fails: a failed search keeps the former result. `email` comes trimmed and not empty. */
-  searchUserByEmail(email: string): Promise<void> {
-    return this.load(
-      () => this.repository().lookupUser(email),
-      (state, searchResult) => state.copyWith({ searchResult }),
-    );
+  /**
+   * Never fails: a failed search, nobody found included, keeps the former result and puts its full text
+   * into `searchError`, apart from the list's `error`: the list stays. `email` comes trimmed and not empty.
+   */
+  async searchUserByEmail(email: string): Promise<void> {
+    const token = this.begin();
+    this.setState(this.state.copyWith({ loading: true, searchError: '' }));
+    try {
+      const searchResult = await this.repository().lookupUser(email);
+      if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false, searchResult }));
+    } catch (error) {
+      if (this.isCurrent(token))
+        this.setState(this.state.copyWith({ loading: false, searchError: failureText(error) }));
+    }
   }
 
   clearSearch(): void {
@@ -54,12 +62,12 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
 
   /**
    * Adds `units` months to the viewer, reloads the list and, when the viewer is the search result, looks
-   * it up again. Fails, after recording it, when the activation or that look-up fails; a failed reload
-   * of the list only leaves its error.
+   * it up again. Fails when the activation or that look-up fails, for the dialog to show: the list keeps
+   * no error of it. A failed reload of the list leaves the list's error.
    */
   async sellSubscriptionUnits(userId: string, units: number, activationToken?: string | null): Promise<void> {
     const token = this.begin();
-    this.setState(this.state.copyWith({ loading: true, error: '' }));
+    this.setState(this.state.copyWith({ loading: true }));
     try {
       await this.repository().addSubscriptionUnits(userId, units, activationToken);
       if (!this.isCurrent(token)) return;
@@ -72,8 +80,7 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
       const fresh = await this.repository().lookupUser(searched.email);
       if (this.isCurrent(token)) this.setState(this.state.copyWith({ searchResult: fresh, loading: false }));
     } catch (error) {
-      if (this.isCurrent(token))
-        this.setState(this.state.copyWith({ loading: false, error: failureText(error) }));
+      if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false }));
       throw error;
     }
   }

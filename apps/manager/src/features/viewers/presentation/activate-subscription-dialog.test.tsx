@@ -90,7 +90,7 @@ test('typed months are sent trimmed as units', async () => {
   await settleLoads(store);
 });
 
-test('a refusal stays in the dialog without "Exception: "; the screen behind shows it in full', async () => {
+test('a refusal stays in the dialog without "Exception: "; the list behind stays as it was', async () => {
   const store = scriptServer({ delayMs: 100, status: 400, body: { message: 'Not enough viewer tokens' } });
   await renderScreen(store);
   fireEvent.press(screen.getByRole('button', { name: 'Activate' }));
@@ -101,8 +101,9 @@ test('a refusal stays in the dialog without "Exception: "; the screen behind sho
   expect(await dialog().findByText('Not enough viewer tokens')).toBeOnTheScreen();
   expect(monthsField().props.value).toBe('4');
   expect(dialog().getByRole('button', { name: 'Confirm Activation' })).toBeEnabled();
-  expect(screen.getByText('Exception: Not enough viewer tokens')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  expect(screen.queryByText('Exception: Not enough viewer tokens')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(screen.getByText('hina@mail.pk')).toBeOnTheScreen();
 });
 
 test('activating the search result shows its new days on its card', async () => {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, HelperText } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
@@ -15,6 +15,8 @@ export type ViewerSearchCardProps = {
   onSearch: () => void;
   onClear: () => void;
   onSmartPaste: () => void;
+  /** The last search's failure, shown under the field; "" for none. */
+  error: string;
 };
 
 /** The e-mail search; typing alone starts nothing. */
@@ -24,6 +26,7 @@ export function ViewerSearchCard({
   onSearch,
   onClear,
   onSmartPaste,
+  error,
 }: ViewerSearchCardProps) {
   return (
     <Card style={styles.card}>
@@ -56,6 +59,11 @@ export function ViewerSearchCard({
           Search
         </AppButton>
       </View>
+      {error !== '' ? (
+        <HelperText type="error" role="alert" style={styles.error}>
+          {error}
+        </HelperText>
+      ) : null}
     </Card>
   );
 }
@@ -68,4 +76,5 @@ const styles = StyleSheet.create({
   input: { paddingRight: 88 },
   endIcons: { position: 'absolute', right: 0, flexDirection: 'row', alignItems: 'center' },
   search: { borderRadius: 8 },
+  error: { marginTop: -6, paddingHorizontal: 14, paddingBottom: 8 },
 });
