@@ -41,7 +41,7 @@ export function AdsStockTab() {
       <SubManagerRequestsCard
         requests={wallet?.incomingRequests ?? []}
         onApprove={(id) => void decide(() => adsApi.approveSubManagerAdsTokenRequest(id))}
-        onReject={(id) => void decide(() => adsApi.rejectSubManagerAdsTokenRequest(id))}
+        onReject={(id, note) => void decide(() => adsApi.rejectSubManagerAdsTokenRequest(id, note))}
       />
       <OutgoingRequestsCard title="Outgoing Ads Token Requests" entries={outgoing} />
       <LedgerCard
