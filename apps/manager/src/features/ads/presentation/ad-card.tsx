@@ -7,7 +7,9 @@ import { IconAction } from '../../../ui/icon-action';
 import { Palette, withOpacity } from '../../../theme/palette';
 import { PillBadge } from '../../../ui/pill-badge';
 import { ToggleSwitch } from '../../../ui/toggle-switch';
+import { countText } from '../../../ui/count-text';
 import type { AdsAd } from '../domain/ads-ad';
+import { campaignStatus, type CampaignStatus } from '../domain/campaign-status';
 import { adTypeBadgeText, adTypeIcon } from './ad-types';
 
 export type AdCardProps = {
@@ -18,9 +20,10 @@ export type AdCardProps = {
   onRenew: (ad: AdsAd) => void;
 };
 
-/** One campaign: type icon, title, badges, and its switch, edit and renew actions. */
+/** One campaign: type icon, title, its type, its one status and its days left, and its switch, edit and renew actions. */
 export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
   const iconColor = ad.isActive ? Palette.cyan : Palette.grey;
+  const status = campaignStatus(ad);
   return (
     <Card style={[styles.card, ad.isActive ? styles.activeFrame : styles.pausedFrame]}>
       <View style={styles.row}>
@@ -31,15 +34,13 @@ export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
           <Text style={styles.title}>{ad.title}</Text>
           <View style={styles.badges}>
             <PillBadge text={adTypeBadgeText(ad.type)} color={Palette.lightGrey} />
-            <PillBadge
-              text={ad.isActive ? 'Active' : 'Paused'}
-              color={ad.isActive ? Palette.green : Palette.grey}
-            />
-            <PillBadge
-              text={`${ad.remainingDays} days left`}
-              color={ad.isExpiringSoon ? Palette.orange : Palette.cyan}
-            />
-            {ad.isApproved ? null : <PillBadge text="Pending Admin Approval" color={Palette.orange} />}
+            <PillBadge text={statusBadges[status].text} color={statusBadges[status].color} />
+            {status === 'expired' ? null : (
+              <PillBadge
+                text={`${countText(ad.remainingDays, 'day')} left`}
+                color={ad.isExpiringSoon ? Palette.orange : Palette.cyan}
+              />
+            )}
           </View>
         </View>
         <ToggleSwitch
@@ -53,6 +54,14 @@ export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
     </Card>
   );
 }
+
+const statusBadges: Record<CampaignStatus, { text: string; color: string }> = {
+  running: { text: 'Active', color: Palette.green },
+  expiringSoon: { text: 'Expiring Soon', color: Palette.orange },
+  paused: { text: 'Paused', color: Palette.grey },
+  waitingForApproval: { text: 'Pending Admin Approval', color: Palette.orange },
+  expired: { text: 'Expired', color: Palette.red },
+};
 
 const styles = StyleSheet.create({
   card: { ...AdsTheme.card, marginHorizontal: 12, borderWidth: 1 },
