@@ -81,6 +81,18 @@ test('from a card: 1 month, no token; success closes, confirms and reloads the s
   expect(server.requestsTo('GET', '/manager/viewers').length).toBeGreaterThan(1);
 });
 
+test('says what the months will spend and what is in stock, as they are typed', async () => {
+  scriptStartupLoads(server, { profile: { user: { username: 'Ali' }, profile: { tokenBalance: 23 } } });
+  server.on('GET', '/manager/viewers', { body: { users: [hina] } });
+  await renderScreen(signedInStore(server));
+  fireEvent.press(screen.getByRole('button', { name: 'Activate' }));
+  expect(dialog().getByText('Uses 1 viewer token · 23 in stock')).toBeOnTheScreen();
+  fireEvent.changeText(monthsField(), ' 2 ');
+  expect(dialog().getByText('Uses 2 viewer tokens · 23 in stock')).toBeOnTheScreen();
+  fireEvent.changeText(monthsField(), '0');
+  expect(dialog().queryByText(/^Uses /)).toBeNull();
+});
+
 test('typed months are sent trimmed as units', async () => {
   const store = await openFromCard();
   fireEvent.changeText(monthsField(), ' 6 ');

@@ -43,7 +43,7 @@ export function UserCard({ viewer, onActivate }: UserCardProps) {
               {active ? String(viewer.totalSubscriptionDays) : '0'}
             </Text>
             <Text style={[styles.text, styles.daysLabel, { color: statusColor }]}>
-              {active ? 'days left' : 'expired'}
+              {active ? (viewer.totalSubscriptionDays === 1 ? 'day left' : 'days left') : 'expired'}
             </Text>
           </View>
         </View>

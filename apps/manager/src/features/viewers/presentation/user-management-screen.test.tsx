@@ -87,7 +87,7 @@ describe('a viewer card', () => {
     [
       'a referral',
       { isReferred: true, totalSubscriptionDays: 1 },
-      ['Referral', '1', 'days left', 'Subscription active · 1 day remaining'],
+      ['Referral', '1', 'day left', 'Subscription active · 1 day remaining'],
     ],
     [
       'a buyer of no tokens yet',
