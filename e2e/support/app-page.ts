@@ -74,3 +74,46 @@ export function adCard(page: Page, title: string): Locator {
     .filter({ has: page.getByRole('switch', { name: `Active: ${title}`, exact: true }) })
     .last();
 }
+
+/**
+ * That the emoji at the start of `text` (shown in `locator`) is drawn in colour with the element's own font
+ * list, as a colour emoji font draws it, and not as the empty box of a font that lacks it.
+ */
+export async function expectEmojiDrawn(locator: Locator, emoji: string): Promise<void> {
+  const coloured = await locator.evaluate(async (element, drawn) => {
+    // The tests' TypeScript has no DOM library: the members used here, as the page has them.
+    type Context = {
+      font: string;
+      textBaseline: string;
+      fillStyle: string;
+      fillText(text: string, x: number, y: number): void;
+      getImageData(x: number, y: number, w: number, h: number): { data: Uint8ClampedArray };
+    };
+    type Page = {
+      getComputedStyle(node: unknown): { fontFamily: string };
+      document: {
+        fonts: { load(font: string, text: string): Promise<unknown> };
+        createElement(tag: 'canvas'): { width: number; height: number; getContext(kind: '2d'): Context };
+      };
+    };
+    const page = globalThis as unknown as Page;
+    const font = `32px ${page.getComputedStyle(element).fontFamily}`;
+    await page.document.fonts.load(font, drawn);
+    const canvas = page.document.createElement('canvas');
+    canvas.width = 48;
+    canvas.height = 48;
+    const context = canvas.getContext('2d');
+    context.font = font;
+    context.textBaseline = 'top';
+    context.fillStyle = '#000000';
+    context.fillText(drawn, 4, 4);
+    const { data } = context.getImageData(0, 0, 48, 48);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      if (a > 200 && Math.max(r, g, b) - Math.min(r, g, b) > 80) count += 1;
+    }
+    return count;
+  }, emoji);
+  expect(coloured, `coloured pixels of ${emoji}`).toBeGreaterThan(50);
+}

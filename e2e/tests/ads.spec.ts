@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { adCard, closeExpiryWarning, expectTitleBar, openTab, pickPng } from '../support/app-page';
+import {
+  adCard,
+  closeExpiryWarning,
+  expectEmojiDrawn,
+  expectTitleBar,
+  openTab,
+  pickPng,
+} from '../support/app-page';
 import { managerFigures, signInAsManager } from '../support/demo-manager';
 import { expectAccessible } from '../support/axe-check';
 import { expectTouchTargets } from '../support/touch-targets';
@@ -52,6 +59,7 @@ test('creates a ticker campaign with an uploaded image, paid with ads tokens', a
   await expectTitleBar(page, 'Create Premium Ad');
   // A new campaign starts as a ticker.
   await expect(page.getByRole('button', { name: /Ad Type/ })).toContainText('Ticker Ad (Bottom Scroll)');
+  await expectEmojiDrawn(page.getByText('📢 Ticker Ad (Bottom Scroll)', { exact: true }), '📢');
   await expectAccessible(page, 'the ad form');
   await page.getByLabel('Internal Title', { exact: true }).fill('Shop Logo Spin');
   await page.getByLabel('Campaign months / ads tokens', { exact: true }).fill('2');

@@ -1,14 +1,16 @@
 import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-import { ThemeColors } from './theme-colors';
+import { textFont, ThemeColors } from './theme-colors';
 
 const { primaryDark, surfaceDark, accentColor, inputFill } = ThemeColors;
 
 const darkTheme: MD3Theme = {
   ...MD3DarkTheme,
+  // On the web the toolkit's face list, with the emoji fonts after it (the phones' own lists are kept).
+  fonts: Platform.OS === 'web' ? configureFonts({ config: { fontFamily: textFont } }) : MD3DarkTheme.fonts,
   dark: true,
   colors: {
     ...MD3DarkTheme.colors,
