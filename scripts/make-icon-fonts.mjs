@@ -1,7 +1,7 @@
 // `npm run icons`: cuts the two icon fonts down to the glyphs the app draws (apps/manager/src/ui/icons/
 // icon-names.json), so that neither the full fonts (about 1.5 MB) nor their full glyph maps reach the app.
 // Writes the small fonts to apps/manager/assets/fonts/ and their glyph maps next to the names; run it
-// after changing the names, and commit what it writes. It also cuts Noto Color Emoji down to the emoji
+// after changing the names, and commit what it writes. It also cuts Noto Emoji down to the emoji
 // that the app's texts hold, for browsers on systems without an emoji font: run it after adding an emoji.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -58,8 +58,8 @@ function emojiInSource(dir) {
 
 const emoji = [...emojiInSource(path.join(ROOT, 'apps/manager/src'))].sort();
 const emojiSource = path.join(
-  path.dirname(require.resolve('@fontsource/noto-color-emoji/package.json')),
-  'files/noto-color-emoji-emoji-400-normal.woff2',
+  path.dirname(require.resolve('@fontsource/noto-emoji/package.json')),
+  'files/noto-emoji-emoji-400-normal.woff2',
 );
 const emojiFont = await subsetFont(readFileSync(emojiSource), `${emoji.join('')}\uFE0F`, {
   targetFormat: 'truetype',
@@ -67,6 +67,6 @@ const emojiFont = await subsetFont(readFileSync(emojiSource), `${emoji.join('')}
 writeFileSync(path.join(fontsDir, 'app-emoji.ttf'), emojiFont);
 writeFileSync(
   path.join(ROOT, 'apps/manager/src/ui/emoji-code-points.json'),
-  `${JSON.stringify(emoji.map((text) => text.codePointAt(0)))}\n`,
+  `[${emoji.map((text) => text.codePointAt(0)).join(', ')}]\n`,
 );
 console.log(`app-emoji.ttf: ${emoji.join(' ')}, ${emojiFont.length} bytes`);

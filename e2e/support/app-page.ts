@@ -76,11 +76,11 @@ export function adCard(page: Page, title: string): Locator {
 }
 
 /**
- * That the emoji at the start of `text` (shown in `locator`) is drawn in colour with the element's own font
- * list, as a colour emoji font draws it, and not as the empty box of a font that lacks it.
+ * That `emoji` (shown in `locator`) is drawn with the element's own font list as a glyph of its own, and not
+ * as the empty box that a font list without it gives (the box of a code point that no font has).
  */
 export async function expectEmojiDrawn(locator: Locator, emoji: string): Promise<void> {
-  const coloured = await locator.evaluate(async (element, drawn) => {
+  const drawn = await locator.evaluate(async (element, text) => {
     // The tests' TypeScript has no DOM library: the members used here, as the page has them.
     type Context = {
       font: string;
@@ -98,22 +98,21 @@ export async function expectEmojiDrawn(locator: Locator, emoji: string): Promise
     };
     const page = globalThis as unknown as Page;
     const font = `32px ${page.getComputedStyle(element).fontFamily}`;
-    await page.document.fonts.load(font, drawn);
-    const canvas = page.document.createElement('canvas');
-    canvas.width = 48;
-    canvas.height = 48;
-    const context = canvas.getContext('2d');
-    context.font = font;
-    context.textBaseline = 'top';
-    context.fillStyle = '#000000';
-    context.fillText(drawn, 4, 4);
-    const { data } = context.getImageData(0, 0, 48, 48);
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
-      if (a > 200 && Math.max(r, g, b) - Math.min(r, g, b) > 80) count += 1;
-    }
-    return count;
+    await page.document.fonts.load(font, text);
+    const pixels = (glyph: string) => {
+      const canvas = page.document.createElement('canvas');
+      canvas.width = 48;
+      canvas.height = 48;
+      const context = canvas.getContext('2d');
+      context.font = font;
+      context.textBaseline = 'top';
+      context.fillStyle = '#000000';
+      context.fillText(glyph, 4, 4);
+      return Array.from(context.getImageData(0, 0, 48, 48).data).join(',');
+    };
+    const box = pixels(String.fromCodePoint(0x10fffd));
+    const image = pixels(text);
+    return { inked: /[1-9]/.test(image), likeTheBox: image === box };
   }, emoji);
-  expect(coloured, `coloured pixels of ${emoji}`).toBeGreaterThan(50);
+  expect(drawn, `how ${emoji} is drawn`).toEqual({ inked: true, likeTheBox: false });
 }

@@ -3,7 +3,8 @@ import codePoints from './emoji-code-points.json';
 import { emojiFamily } from '../theme/theme-colors';
 
 /**
- * Gives the page the app's own emoji, for systems without an emoji font, which would draw empty boxes.
+ * Gives the page the app's own emoji (Noto Emoji's outlines), for systems without an emoji font, which would
+ * draw empty boxes.
  * Only the app's emoji map to it, and the browser fetches it only when one is drawn with no system font
  * before it in the family list that has it.
  */

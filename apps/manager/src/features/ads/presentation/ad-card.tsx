@@ -57,10 +57,10 @@ export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
 
 const statusBadges: Record<CampaignStatus, { text: string; color: string }> = {
   running: { text: 'Active', color: Palette.green },
-  expiringSoon: { text: 'Expiring Soon', color: Palette.orange },
+  expiringSoon: { text: 'Expiring', color: Palette.orange },
   paused: { text: 'Paused', color: Palette.grey },
   waitingForApproval: { text: 'Pending Admin Approval', color: Palette.orange },
-  expired: { text: 'Expired', color: Palette.red },
+  expired: { text: 'Expired', color: Palette.errorRed },
 };
 
 const styles = StyleSheet.create({

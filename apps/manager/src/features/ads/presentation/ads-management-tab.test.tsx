@@ -49,7 +49,7 @@ describe('one status a campaign, then its days left', () => {
   });
   test.each<[string, Record<string, unknown>, string[]]>([
     ['broadcasting', status(12), ['Active', '12 days left']],
-    ['broadcasting, with 1 day left', status(1), ['Expiring Soon', '1 day left']],
+    ['broadcasting, with 1 day left', status(1), ['Expiring', '1 day left']],
     ['switched off', status(12, { isActive: false }), ['Paused', '12 days left']],
     ['waiting for approval', status(12, { isApproved: false }), ['Pending Admin Approval', '12 days left']],
     [
@@ -63,7 +63,7 @@ describe('one status a campaign, then its days left', () => {
     await renderTab({ running: [ad] });
     expect(await screen.findByText('Eid Sale')).toBeOnTheScreen();
     const shown = screen.getAllByText(
-      /^(Active|Expiring Soon|Paused|Pending Admin Approval|Expired|\d+ days? left)$/,
+      /^(Active|Expiring|Paused|Pending Admin Approval|Expired|\d+ days? left)$/,
     );
     expect(shown.map((badge) => badge.props.children)).toEqual(badges);
   });
