@@ -8,8 +8,8 @@ import { Palette, withOpacity } from '../../../theme/palette';
 import { PillBadge } from '../../../ui/pill-badge';
 import { ToggleSwitch } from '../../../ui/toggle-switch';
 import { countText } from '../../../ui/count-text';
-import type { AdsAd } from '../domain/ads-ad';
-import { campaignStatus, type CampaignStatus } from '../domain/campaign-status';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
+import { campaignStatus, type CampaignStatus } from '../../../shared/domain/campaign-status';
 import { adTypeBadgeText, adTypeIcon } from './ad-types';
 
 export type AdCardProps = {

@@ -1,5 +1,5 @@
-import { AdType, isVideoAdType } from '../domain/ad-type';
-import type { AdsAd } from '../domain/ads-ad';
+import { AdType, isVideoAdType } from '../../../shared/domain/ad-type';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 import { adFormContent, type AdFormValues } from './ad-form-values';
 
 /** The failure of each field the form checks; a field without one is left out. */

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
-import type { AdsAd } from '../../ads/domain/ads-ad';
-import { isBroadcasting } from '../../ads/domain/campaign-status';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
+import { isBroadcasting } from '../../../shared/domain/campaign-status';
 import { managerMetricsProvider } from '../application/manager-metrics-notifier';
 import { CampaignSummaryRow } from './campaign-summary-row';
 import { ExpiryDialog } from './expiry-dialog';

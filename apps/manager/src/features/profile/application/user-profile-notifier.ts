@@ -1,6 +1,6 @@
 import { DataLoadingHolder, holderProvider, type JsonObject, LoadState } from '@quenbrook/core';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
+import { adsApiProvider } from '../../../shared/api/ads-api';
 
 const emptyProfile: JsonObject = Object.freeze({});
 

@@ -1,5 +1,5 @@
 import { ConfirmDialog } from '../../../ui/confirm-dialog';
-import type { SubManagerModel } from '../domain/sub-manager-model';
+import type { SubManagerModel } from '../../../shared/domain/sub-manager-model';
 
 export type DeleteSubManagerDialogProps = {
   subManager: SubManagerModel;

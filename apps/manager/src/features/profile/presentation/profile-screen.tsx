@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
-import { useHolderState } from '../../../core/state/use-holder';
+import { useHolderState } from '../../../shared/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { materialIcon } from '../../../ui/material-icon';
@@ -11,7 +11,7 @@ import { Palette } from '../../../theme/palette';
 import { ProgressButton } from '../../../ui/progress-button';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
-import { useSessionActions } from '../../../core/session/use-session-actions';
+import { useSessionActions } from '../../../shared/session/use-session-actions';
 import { userProfileProvider } from '../application/user-profile-notifier';
 import { readText } from '@quenbrook/core';
 import { AccountCard } from './account-card';

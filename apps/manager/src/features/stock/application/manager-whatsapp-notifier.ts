@@ -1,6 +1,6 @@
 import { type AppStore, holderProvider, LoadingStateHolder, ServiceFailure } from '@quenbrook/core';
 
-import { userRepositoryProvider } from '../../../api/user-repository-provider';
+import { userRepositoryProvider } from '../../../shared/api/user-repository';
 import { ManagerContactSettings } from '../domain/manager-contact-settings';
 import { ManagerWhatsappState } from './manager-whatsapp-state';
 

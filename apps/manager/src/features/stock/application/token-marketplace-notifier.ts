@@ -7,9 +7,9 @@ import {
   withoutException,
 } from '@quenbrook/core';
 
-import type { TokenMarketplaceRepository } from '../../../api/token-marketplace-repository';
-import { tokenMarketplaceRepositoryProvider } from '../../../api/token-marketplace-repository-provider';
-import { userRepositoryProvider } from '../../../api/user-repository-provider';
+import type { TokenMarketplaceRepository } from '../api/token-marketplace-repository';
+import { tokenMarketplaceRepositoryProvider } from '../api/token-marketplace-repository';
+import { userRepositoryProvider } from '../../../shared/api/user-repository';
 import { managerWhatsappProvider } from './manager-whatsapp-notifier';
 import { TokenMarketplaceProviderState } from './token-marketplace-provider-state';
 

@@ -7,7 +7,7 @@ import { ConfirmDialog } from '../../../ui/confirm-dialog';
 import { countText } from '../../../ui/count-text';
 import { IconAction } from '../../../ui/icon-action';
 import { TextField } from '../../../ui/text-field';
-import type { AdsIncomingTokenRequest } from '../../ads/domain/ads-incoming-token-request';
+import type { AdsIncomingTokenRequest } from '../../../shared/domain/ads-incoming-token-request';
 import { ProofThumbnail } from './proof-thumbnail';
 import { pendingOnly, RequestCard } from './request-card';
 

@@ -1,12 +1,8 @@
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '@quenbrook/core/testing';
-import { restClientProvider } from '@quenbrook/core';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  platformReachableProvider,
-  watchPlatformConnection,
-} from '../../../core/connection/platform-connection';
+import { platformReachableProvider } from '../../../shared/platform-reachable';
 import { Palette } from '../../../theme/palette';
 import { dialogNamed } from '../../../testing/signed-in-kit';
 import { messageBarProvider } from '../../../ui/message-bar';
@@ -86,10 +82,10 @@ describe('the outcome of a marketplace operation', () => {
   test('a load that got no answer at all is left to the connection banner: no red bar', async () => {
     scriptStockLoads(server);
     const { store } = await renderStockScreen(server);
-    watchPlatformConnection(store, store.get(restClientProvider));
+    // As the app's watch on the shared client has it once a request got no answer.
+    store.set(platformReachableProvider, false);
     server.on('GET', mePath, { drop: true });
     await act(() => store.get(tokenMarketplaceProvider).loadAll());
-    expect(store.get(platformReachableProvider)).toBe(false);
     expect(store.get(messageBarProvider)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { readObject, readText } from '@quenbrook/core';
 import { useEffect, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { StatTileRow } from '../../../ui/stat-tile';

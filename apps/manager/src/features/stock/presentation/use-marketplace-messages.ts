@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { platformReachableProvider } from '../../../core/connection/platform-connection';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { platformReachableProvider } from '../../../shared/platform-reachable';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { useMessageBar } from '../../../ui/message-bar';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';

@@ -6,8 +6,8 @@ import {
   sessionProvider,
 } from '@quenbrook/core';
 
-import { userRepositoryProvider } from '../../../api/user-repository-provider';
-import type { ViewerUser } from '../domain/viewer-user';
+import { userRepositoryProvider } from '../../../shared/api/user-repository';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { UserListState } from './user-list-state';
 
 /** The manager's viewers with their counts, the last e-mail search, and the subscription activation. */
