@@ -22,7 +22,7 @@ test('a start with the platform out of reach says so over every made-up figure; 
   await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
   await expectPastTheGate(page);
   await closeExpiryWarning(page);
-  await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads$/);
+  await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads\s*broadcasting now$/);
   await expect(banner(page)).toHaveCount(0);
 
   // A start with the stored session and no platform: every tab shows what it has, which is nothing, and
@@ -31,7 +31,7 @@ test('a start with the platform out of reach says so over every made-up figure; 
   await page.reload();
   await expectPastTheGate(page);
   await expect(banner(page)).toBeVisible();
-  await expect(tile(page, 'Running Ads')).toHaveText(/^0\s*Running Ads$/);
+  await expect(tile(page, 'Running Ads')).toHaveText(/^0\s*Running Ads\s*broadcasting now$/);
   await expectAccessible(page, 'the Dashboard without the platform');
   for (const [tab, madeUp] of [
     [
@@ -58,7 +58,7 @@ test('a start with the platform out of reach says so over every made-up figure; 
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
   // The first dashboard that loads brings the warning about expiring campaigns, as after any start.
   await closeExpiryWarning(page);
-  await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads$/);
+  await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads\s*broadcasting now$/);
   await expect(banner(page)).toHaveCount(0);
   await openTab(page, 'Profile');
   await expect(page.getByRole('main').getByText('Ayesha Khan', { exact: true })).toBeVisible();
