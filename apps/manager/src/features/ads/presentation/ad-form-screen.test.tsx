@@ -286,7 +286,7 @@ describe('what the switch and Save say about broadcasting', () => {
     ],
   ])('switched on, %s', async (_case, ad, subtitle) => {
     await openForm(ad ? { edit: true, ad } : {});
-    expect(screen.getByText(subtitle)).toBeOnTheScreen();
+    expect(await screen.findByText(subtitle)).toBeOnTheScreen();
   });
 
   test('renaming an approved campaign keeps it broadcasting; changing its text says before and after that it goes back', async () => {
