@@ -65,8 +65,10 @@ export {
   member,
   readBoolean,
   readDateTime,
+  readWrittenDateTime,
   readInteger,
   readList,
+  readListInSlices,
   readObject,
   readRecord,
   readStrictDateTimeOrNull,
@@ -85,3 +87,4 @@ export {
   type AuthenticatedRequest,
   type ServiceContext,
 } from './authenticated-request';
+export { orderPrice, type OrderPrice, type PricedPackage } from './pricing/package-price';

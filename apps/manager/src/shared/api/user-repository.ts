@@ -13,6 +13,7 @@ import {
   JsonReadError,
   jsonTextForm,
   readList,
+  readListInSlices,
 } from '@quenbrook/core';
 import { atom, type Atom } from 'jotai';
 
@@ -57,10 +58,17 @@ export class UserRepository {
     return answer.data;
   }
 
-  /** Every user of the answer, unfiltered; without a "summary" the total is the number of users. */
-  async fetchViewersWithSummary(): Promise<ViewersWithSummary> {
+  /**
+   * Every user of the answer, unfiltered; without a "summary" the total is the number of users. `inSlices`
+   * reads the users a slice at a time, for a reload behind a screen that is already shown.
+   */
+  async fetchViewersWithSummary({
+    inSlices = false,
+  }: { inSlices?: boolean } = {}): Promise<ViewersWithSummary> {
     const body = answerObject(await this._request('/manager/viewers'));
-    const users = readList(body, 'users', ViewerUser.fromJson);
+    const users = inSlices
+      ? await readListInSlices(body, 'users', ViewerUser.fromJson)
+      : readList(body, 'users', ViewerUser.fromJson);
     const summaryJson = asObject(body.summary);
     const summary =
       summaryJson === null
@@ -71,11 +79,15 @@ export class UserRepository {
 
   /** The user of that e-mail, whatever its role. */
   async lookupUser(email: string): Promise<ViewerUser> {
-    const body = answerObject(await this._request('/manager/users/lookup', { queryParameters: { email } }));
-    const chosen = present(body.user) ?? present(body.data) ?? body;
-    const user = asObject(chosen);
-    if (user === null) throw new ServiceFailure('User data not found in response.');
-    return ViewerUser.fromJson(user);
+    const notFound = new ServiceFailure('User data not found in response.');
+    const answer = asObject(await this._request('/manager/users/lookup', { queryParameters: { email } }));
+    if (answer === null) throw notFound;
+    const user = asObject(present(answer.user) ?? present(answer.data) ?? answer);
+    if (user === null) throw notFound;
+    const found = ViewerUser.fromJson(user);
+    // An object without an id is no user: nothing could be activated for it.
+    if (found.id === '') throw notFound;
+    return found;
   }
 
   /** One unit is one month of 30 days; the token goes along only when there is one. */

@@ -34,54 +34,91 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
 
   /** Never fails: a failure's full text goes into `error`; users, summary and search result stay. */
   loadUsers(): Promise<void> {
+    return this.readUsers(false);
+  }
+
+  /** `inSlices`: the list is read a slice at a time, behind a screen that already shows it. */
+  private readUsers(inSlices: boolean): Promise<void> {
     return this.load(
-      () => this.repository().fetchViewersWithSummary(),
+      () => this.repository().fetchViewersWithSummary({ inSlices }),
       (state, { users, summary }) => state.copyWith({ users: onlyViewers(users), summary }),
     );
   }
 
+  /** Bumped by every search and every clearing of it: only the latest search may write its answer. */
+  private searchSerial = 0;
+  /** The latest search is under way. */
+  private searching = false;
+
   /**
    * Never fails: a failed search, nobody found included, keeps the former result and puts its full text
    * into `searchError`, apart from the list's `error`: the list stays. `email` comes trimmed and not empty.
+   * An answer that comes after a newer search was sent, or after the search was cleared, is dropped.
    */
   async searchUserByEmail(email: string): Promise<void> {
+    const serial = ++this.searchSerial;
+    this.searching = true;
     const token = this.begin();
     this.setState(this.state.copyWith({ loading: true, searchError: '' }));
+    let next: (state: UserListState) => UserListState;
     try {
       const searchResult = await this.repository().lookupUser(email);
-      if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false, searchResult }));
+      next = (state) => state.copyWith({ searchResult, loading: false });
     } catch (error) {
-      if (this.isCurrent(token))
-        this.setState(this.state.copyWith({ loading: false, searchError: failureText(error) }));
+      next = (state) => state.copyWith({ loading: false, searchError: failureText(error) });
+    }
+    if (!this.isCurrent(token)) return;
+    if (serial === this.searchSerial) {
+      this.searching = false;
+      this.setState(next(this.state));
+    } else if (!this.searching) {
+      // Cleared meanwhile, and no newer search runs: only the loading ends.
+      this.setState(this.state.copyWith({ loading: false }));
     }
   }
 
   clearSearch(): void {
+    this.searchSerial += 1;
+    this.searching = false;
     this.setState(this.state.copyWith({ clearSearch: true }));
   }
 
   /**
-   * Adds `units` months to the viewer, reloads the list and, when the viewer is the search result, looks
-   * it up again. Fails when the activation or that look-up fails, for the dialog to show: the list keeps
-   * no error of it. A failed reload of the list leaves the list's error.
+   * Adds `units` months to the viewer and answers as soon as the platform has accepted them. The list is
+   * then reloaded behind, and the viewer looked up again when it is the search result; a failure of the
+   * reload stays as the list's error, one of the look-up as the search's, but neither makes the accepted
+   * activation a failure. Fails only when the activation itself fails, for the dialog to show: the list
+   * keeps no copy of that failure.
    */
   async sellSubscriptionUnits(userId: string, units: number, activationToken?: string | null): Promise<void> {
     const token = this.begin();
     this.setState(this.state.copyWith({ loading: true }));
     try {
       await this.repository().addSubscriptionUnits(userId, units, activationToken);
-      if (!this.isCurrent(token)) return;
-      await this.loadUsers();
-      const searched = this.state.searchResult;
-      if (searched === null || searched.id !== userId) {
-        if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false }));
-        return;
-      }
-      const fresh = await this.repository().lookupUser(searched.email);
-      if (this.isCurrent(token)) this.setState(this.state.copyWith({ searchResult: fresh, loading: false }));
     } catch (error) {
       if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false }));
       throw error;
+    }
+    if (this.isCurrent(token)) this.refreshing = this.refreshAfterActivation(userId, token);
+  }
+
+  /** The reloads after the last accepted activation, for whoever needs to wait for them. */
+  refreshing: Promise<void> = Promise.resolve();
+
+  private async refreshAfterActivation(userId: string, token: number): Promise<void> {
+    // The dialog has closed on the success message: a long list is read without holding up a frame.
+    await this.readUsers(true);
+    const searched = this.state.searchResult;
+    if (!this.isCurrent(token) || searched === null || searched.id !== userId) return;
+    // Beside the list's own outcome: a failed reload of the list keeps its error.
+    const serial = this.searchSerial;
+    try {
+      const fresh = await this.repository().lookupUser(searched.email);
+      // A search or clearing since then has the last word.
+      if (this.isCurrent(token) && serial === this.searchSerial)
+        this.setState(this.state.copyWith({ searchResult: fresh }));
+    } catch (error) {
+      if (this.isCurrent(token)) this.setState(this.state.copyWith({ searchError: failureText(error) }));
     }
   }
 
