@@ -3,15 +3,33 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
+import { textSize } from './text-size';
 import { textFont, ThemeColors } from './theme-colors';
 
 const { primaryDark, surfaceDark, accentColor, inputFill } = ThemeColors;
 
+type Typescale = MD3Theme['fonts'];
+
+/** The toolkit's type scale at the drawn text size; plain text (no variant) gets the body size of 14. */
+function scaledFonts(fonts: Typescale): Typescale {
+  const scaled = Object.fromEntries(
+    Object.entries(fonts).map(([variant, font]) =>
+      'fontSize' in font
+        ? [variant, { ...font, fontSize: textSize(font.fontSize), lineHeight: textSize(font.lineHeight) }]
+        : [variant, font],
+    ),
+  ) as Typescale;
+  const plain = { ...fonts.default, fontSize: textSize(14) };
+  return { ...scaled, default: plain };
+}
+
 const darkTheme: MD3Theme = {
   ...MD3DarkTheme,
-  // On the web the toolkit's face list, with the emoji fonts after it (the phones' own lists are kept).
-  fonts: Platform.OS === 'web' ? configureFonts({ config: { fontFamily: textFont } }) : MD3DarkTheme.fonts,
   dark: true,
+  // On the web the toolkit's face list with the emoji fonts after it (the phones' own lists are kept).
+  fonts: scaledFonts(
+    Platform.OS === 'web' ? configureFonts({ config: { fontFamily: textFont } }) : MD3DarkTheme.fonts,
+  ),
   colors: {
     ...MD3DarkTheme.colors,
     primary: accentColor,
@@ -48,7 +66,7 @@ const titleBarOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerTitleAlign: 'center',
   headerTintColor: '#FFFFFF',
-  headerTitleStyle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  headerTitleStyle: { color: '#FFFFFF', fontSize: textSize(20), fontWeight: '700' },
   contentStyle: { backgroundColor: primaryDark },
 };
 
@@ -71,6 +89,7 @@ const textField = {
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     borderRadius: 8,
+    fontSize: textSize(16),
   } satisfies TextStyle,
   underlineColor: 'transparent',
   activeUnderlineColor: accentColor,

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { Palette } from '../theme/palette';
+import { textSize } from '../theme/text-size';
 import { AppButton } from './app-button';
 import { AppDialog } from './app-dialog';
 import { DialogActions } from './dialog-actions';
@@ -64,6 +65,6 @@ function Thumbnail({ url, label }: ImageThumbnailProps) {
 const styles = StyleSheet.create({
   thumbnail: { width: 64, height: 64, borderRadius: 6, backgroundColor: Palette.plainBar },
   unavailable: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: Palette.grey },
-  note: { fontSize: 10, color: Palette.grey, textAlign: 'center' },
+  note: { fontSize: textSize(10), color: Palette.grey, textAlign: 'center' },
   full: { width: '100%', height: 420 },
 });

@@ -17,7 +17,7 @@ import { ErrorBox } from '../../../ui/error-box';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
-import { TextField } from '../../../ui/text-field';
+import { fieldHintSize, TextField } from '../../../ui/text-field';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { ToggleSwitch } from '../../../ui/toggle-switch';
 import { useIsMounted } from '../../../ui/use-is-mounted';
@@ -185,7 +185,9 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
                 error={errors?.months ?? null}
               />
               {errors?.months ? null : (
-                <HelperText type="info">1 ads token runs this ad for 30 days.</HelperText>
+                <HelperText type="info" style={fieldHintSize}>
+                  1 ads token runs this ad for 30 days.
+                </HelperText>
               )}
             </View>
           )}

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
-import { materialIcon } from '../../../ui/material-icon';
+import { MainActionButton } from '../../../ui/main-action-button';
 import { useMessageBar } from '../../../ui/message-bar';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { Palette } from '../../../theme/palette';
@@ -18,6 +18,8 @@ import { AdCard } from './ad-card';
 import { campaignSaveInput } from './campaign-save-input';
 import { RenewAdDialog } from './renew-ad-dialog';
 import { campaignWithoutIdText, saveFailedText } from '../../../shared/failure-texts';
+import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 /** The manager's campaigns: switch on/off, edit, renew, and create new ones. */
 export function AdsManagementTab() {
@@ -63,7 +65,9 @@ export function AdsManagementTab() {
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
             ListHeaderComponent={
               <View style={styles.heading}>
-                <Text style={styles.headingText}>Recent Ad Campaigns</Text>
+                <Text {...cardTitle} style={styles.headingText}>
+                  Recent Ad Campaigns
+                </Text>
                 <Text style={styles.total}>{`Total: ${ads.length}`}</Text>
               </View>
             }
@@ -78,13 +82,7 @@ export function AdsManagementTab() {
             )}
           />
         )}
-        <FAB
-          icon={materialIcon('add')}
-          color={Palette.white}
-          style={styles.fab}
-          accessibilityLabel="Add"
-          onPress={() => navigation.navigate('AdForm', {})}
-        />
+        <MainActionButton icon="add" label="Add" onPress={() => navigation.navigate('AdForm', {})} />
       </ScreenBody>
       {renewing ? <RenewAdDialog ad={renewing} onClose={() => setRenewing(null)} /> : null}
     </View>
@@ -95,8 +93,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingBottom: 96 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  headingText: { fontWeight: 'bold', fontSize: 16 },
+  headingText: { fontWeight: 'bold', fontSize: textSize(16) },
   total: { color: Palette.grey },
   empty: { textAlign: 'center', color: Palette.grey, marginTop: 32 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.blue },
 });

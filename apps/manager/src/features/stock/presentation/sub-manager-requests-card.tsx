@@ -10,6 +10,7 @@ import { TextField } from '../../../ui/text-field';
 import type { AdsIncomingTokenRequest } from '../../../shared/domain/ads-incoming-token-request';
 import { ProofThumbnail } from './proof-thumbnail';
 import { pendingOnly, RequestCard } from './request-card';
+import { textSize } from '../../../theme/text-size';
 
 export type SubManagerRequestsCardProps = {
   requests: readonly AdsIncomingTokenRequest[];
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   texts: { flex: 1, gap: 4 },
   title: { fontWeight: '600' },
-  details: { fontSize: 12, color: Palette.grey },
+  details: { fontSize: textSize(12), color: Palette.grey },
 });

@@ -60,7 +60,7 @@ export function TokenStockScreen() {
       </TitleBar>
       <ScreenBody>
         <View style={styles.balances}>
-          <StatTileRow>
+          <StatTileRow minTileWidth={130}>
             <BalanceCard
               label="Viewer Tokens"
               value={viewerBalance}

@@ -9,6 +9,7 @@ import { countText } from '../../../ui/count-text';
 import type { PurchaseRequestModel } from '../domain/purchase-request-model';
 import { ProofThumbnail } from './proof-thumbnail';
 import { pendingOnly, RequestCard } from './request-card';
+import { textSize } from '../../../theme/text-size';
 
 export type ViewerRequestsCardProps = {
   requests: readonly PurchaseRequestModel[];
@@ -63,6 +64,6 @@ export function ViewerRequestsCard({ requests, onApprove, onReject }: ViewerRequ
 const styles = StyleSheet.create({
   entry: { paddingVertical: 10, gap: 4 },
   from: { fontWeight: 'bold' },
-  proof: { fontSize: 12, color: Palette.grey },
+  proof: { fontSize: textSize(12), color: Palette.grey },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
 });

@@ -10,7 +10,7 @@ import { Palette } from '../../../theme/palette';
 import { countText } from '../../../ui/count-text';
 import { useMessageBar } from '../../../ui/message-bar';
 import { RequestDialog } from '../../../ui/request-dialog';
-import { TextField } from '../../../ui/text-field';
+import { fieldHintSize, TextField } from '../../../ui/text-field';
 import { useRequestAction } from '../../../ui/use-request-action';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../../stock/application/token-marketplace-notifier';
@@ -97,7 +97,11 @@ export function ActivateSubscriptionDialog({
           error={monthsError}
           disabled={activation.busy}
         />
-        {monthsError ? null : <HelperText type="info">e.g. 1 = 30 days, 3 = 90 days</HelperText>}
+        {monthsError ? null : (
+          <HelperText type="info" style={fieldHintSize}>
+            e.g. 1 = 30 days, 3 = 90 days
+          </HelperText>
+        )}
         {spending === null ? null : (
           <Text style={[styles.spending, spending > Number(stock) && styles.short]}>
             {`Uses ${countText(spending, 'viewer token')} · ${stock} in stock`}
