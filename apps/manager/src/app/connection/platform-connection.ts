@@ -1,13 +1,10 @@
 import { isCancelledRequest, isHttpFailure, restClientProvider, type AppStore } from '@quenbrook/core';
 import type { AxiosInstance } from 'axios';
-import { atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 
-/**
- * Whether the platform answered the last request that ended: false after one that got no answer at all (no
- * server, no network), true again with the next answer of any status. A refusal or a server fault is an
- * answer: it has its own words on each screen.
- */
-export const platformReachableProvider = atom(true);
+import { platformReachableProvider } from '../../shared/platform-reachable';
+
+export { platformReachableProvider };
 
 const watched = new WeakSet<AxiosInstance>();
 

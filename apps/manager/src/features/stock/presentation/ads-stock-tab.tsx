@@ -12,7 +12,7 @@ import { ledgerCardRows } from './ledger-card';
 import { outgoingRequestsCardRows } from './outgoing-requests-card';
 import { pendingOnly } from './request-card';
 import { StockList } from './stock-list';
-import { subManagerRequestsCardRows } from './sub-manager-requests-card';
+import { useSubManagerRequestsCard } from './sub-manager-requests-card';
 
 /** The ads token side: sub-managers' requests, the manager's own requests, the ledger. */
 export function AdsStockTab() {
@@ -43,12 +43,13 @@ export function AdsStockTab() {
     title: `Qty: ${request.quantity} ads tokens (${request.totalPricePkr} PKR)`,
     details: `Status: ${request.status}`,
   }));
+  const requests = useSubManagerRequestsCard({
+    requests: wallet?.incomingRequests ?? [],
+    onApprove: (id) => decide(id, (request) => dashboard.approveSubManagerAdsTokenRequest(request)),
+    onReject: (id, note) => decide(id, (request) => dashboard.rejectSubManagerAdsTokenRequest(request, note)),
+  });
   const rows = [
-    ...subManagerRequestsCardRows({
-      requests: wallet?.incomingRequests ?? [],
-      onApprove: (id) => decide(id, (request) => dashboard.approveSubManagerAdsTokenRequest(request)),
-      onReject: (id) => decide(id, (request) => dashboard.rejectSubManagerAdsTokenRequest(request)),
-    }),
+    ...requests.rows,
     ...outgoingRequestsCardRows('Outgoing Ads Token Requests', outgoing),
     ...ledgerCardRows({
       title: 'Ads Token History Ledger',
@@ -58,6 +59,14 @@ export function AdsStockTab() {
     }),
   ];
   return (
-    <StockList testID="ads-stock-list" rows={rows} refreshing={refreshing} onRefresh={() => void refresh()} />
+    <>
+      <StockList
+        testID="ads-stock-list"
+        rows={rows}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+      />
+      {requests.dialog}
+    </>
   );
 }

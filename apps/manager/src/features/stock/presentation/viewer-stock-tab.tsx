@@ -10,7 +10,7 @@ import { ledgerCardRows } from './ledger-card';
 import { outgoingRequestsCardRows } from './outgoing-requests-card';
 import { pendingOnly } from './request-card';
 import { StockList } from './stock-list';
-import { viewerRequestsCardRows } from './viewer-requests-card';
+import { useViewerRequestsCard } from './viewer-requests-card';
 import { ViewerSettingsCard, type ViewerSettingsCardProps } from './viewer-settings-card';
 
 export type ViewerStockTabProps = Omit<ViewerSettingsCardProps, 'profile'>;
@@ -32,13 +32,14 @@ export function ViewerStockTab(settings: ViewerStockTabProps) {
     title: `Qty: ${request.quantity} tokens (${request.totalPricePkr} PKR)`,
     details: `Proof: ${request.paymentProof}\nStatus: ${request.status}`,
   }));
+  const requests = useViewerRequestsCard({
+    requests: marketplaceData?.incoming ?? [],
+    onApprove: (id) => oneAtATime(id, () => marketplace.approveRequest(id)),
+    onReject: (id) => oneAtATime(id, () => marketplace.rejectRequest(id)),
+  });
   const rows = [
     { key: 'settings', node: <ViewerSettingsCard profile={profile.data} {...settings} /> },
-    ...viewerRequestsCardRows({
-      requests: marketplaceData?.incoming ?? [],
-      onApprove: (id) => oneAtATime(id, () => marketplace.approveRequest(id)),
-      onReject: (id) => oneAtATime(id, () => marketplace.rejectRequest(id)),
-    }),
+    ...requests.rows,
     ...outgoingRequestsCardRows('Outgoing Viewer Token Requests', outgoing),
     ...ledgerCardRows({
       title: 'Viewer Token History Ledger',
@@ -48,11 +49,14 @@ export function ViewerStockTab(settings: ViewerStockTabProps) {
     }),
   ];
   return (
-    <StockList
-      testID="viewer-stock-list"
-      rows={rows}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-    />
+    <>
+      <StockList
+        testID="viewer-stock-list"
+        rows={rows}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+      />
+      {requests.dialog}
+    </>
   );
 }

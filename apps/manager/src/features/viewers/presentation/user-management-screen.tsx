@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { platformReachableProvider } from '../../../shared/platform-reachable';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { clipboardProvider } from '../../../platform/clipboard';
 import { Palette } from '../../../theme/palette';
@@ -45,6 +46,8 @@ export function UserManagementScreen() {
   const marketplace = useHolder(tokenMarketplaceProvider);
   const profile = useHolderState(userProfileProvider);
   const clipboard = useAtomValue(clipboardProvider);
+  // Without the platform the connection banner says so, with its Retry: the list stays as it was.
+  const reachable = useAtomValue(platformReachableProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
   const [query, setQuery] = useState('');
@@ -131,10 +134,11 @@ export function UserManagementScreen() {
             _triggerSearch('');
           }}
           onSmartPaste={() => void _pasteAndSearch()}
+          error={state.searchError}
         />
         {state.loading && state.users.length === 0 ? (
           <CenteredProgress />
-        ) : state.error !== '' ? (
+        ) : state.error !== '' && reachable ? (
           <View style={styles.failure}>
             <Text style={styles.error}>{state.error}</Text>
             <AppButton mode="contained" onPress={() => void userList.loadUsers()}>

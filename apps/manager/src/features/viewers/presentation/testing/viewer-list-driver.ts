@@ -1,6 +1,6 @@
 import type { AppStore } from '@quenbrook/core';
 import { waitUntil } from '@quenbrook/core/testing';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settleRendering } from '../../../../testing/settle-rendering';
 import { userProfileProvider } from '../../../profile/application/user-profile-notifier';
@@ -23,8 +23,11 @@ export const settleList = settleRendering;
 
 /** Waits for the screen's loads (viewers and profile) to end, and for the rows they bring. */
 export async function settleLoads(store: AppStore): Promise<void> {
-  await waitUntil(
-    () => !store.get(userListProvider).state.loading && !store.get(userProfileProvider).state.loading,
+  // Inside act: the answers that end the loads redraw the screen while this waits.
+  await act(() =>
+    waitUntil(
+      () => !store.get(userListProvider).state.loading && !store.get(userProfileProvider).state.loading,
+    ),
   );
   await settleList();
 }
