@@ -1,4 +1,6 @@
 import {
+  type AnswerReader,
+  type AnswerTextSink,
   type AuthenticatedAnswer,
   type JsonObject,
   ServiceFailure,
@@ -10,6 +12,7 @@ import {
   parseJsonResponse,
   JsonReadError,
   jsonTextForm,
+  readAnswer,
   readList,
 } from '@quenbrook/core';
 
@@ -22,12 +25,33 @@ interface RequestOptions {
   method?: string;
   data?: unknown;
   queryParameters?: Record<string, unknown>;
+  keepText?: boolean;
 }
 
 export interface ViewersWithSummary {
   readonly summary: ViewerListSummary;
   readonly users: readonly ViewerUser[];
 }
+
+/** Every user of the answer, unfiltered; without a "summary" the total is the number of users. */
+export const viewersAnswer: AnswerReader<ViewersWithSummary> = {
+  key: 'viewers',
+  read: (answer) => {
+    const body = answerObject(answer);
+    const users = readList(body, 'users', ViewerUser.fromJson);
+    const summaryJson = asObject(body.summary);
+    const summary =
+      summaryJson === null
+        ? new ViewerListSummary({ totalCount: users.length })
+        : ViewerListSummary.fromJson(summaryJson);
+    return { summary, users };
+  },
+};
+
+export const contactSettingsAnswer: AnswerReader<JsonObject> = {
+  key: 'contact-settings',
+  read: (body) => answerObject(body),
+};
 
 /**
  * The viewer directory of the API: the manager's viewers, look-up by e-mail, subscription units and
@@ -38,11 +62,15 @@ export class UserRepository {
   constructor(private readonly context: ServiceContext) {}
 
   /** The answer body, or null when it was empty. */
-  private async _request(
+  private async _request(path: string, options: RequestOptions = {}): Promise<unknown> {
+    return (await this._send(path, options)).data;
+  }
+
+  private _send(
     path: string,
-    { method = 'GET', data, queryParameters }: RequestOptions = {},
-  ): Promise<unknown> {
-    const answer: AuthenticatedAnswer<unknown> = await authenticatedRequest(this.context, {
+    { method = 'GET', data, queryParameters, keepText }: RequestOptions = {},
+  ): Promise<AuthenticatedAnswer<unknown>> {
+    return authenticatedRequest(this.context, {
       path,
       method,
       data,
@@ -50,20 +78,14 @@ export class UserRepository {
       parseAnswer: parseJsonResponse,
       // A manager's viewer list can run to megabytes.
       responseType: answerBodyType,
+      keepText,
     });
-    return answer.data;
   }
 
-  /** Every user of the answer, unfiltered; without a "summary" the total is the number of users. */
-  async fetchViewersWithSummary(): Promise<ViewersWithSummary> {
-    const body = answerObject(await this._request('/manager/viewers'));
-    const users = readList(body, 'users', ViewerUser.fromJson);
-    const summaryJson = asObject(body.summary);
-    const summary =
-      summaryJson === null
-        ? new ViewerListSummary({ totalCount: users.length })
-        : ViewerListSummary.fromJson(summaryJson);
-    return { summary, users };
+  /** With `keepText`, the answer's text goes there once it has read. */
+  async fetchViewersWithSummary(keepText?: AnswerTextSink): Promise<ViewersWithSummary> {
+    const answer = await this._send('/manager/viewers', { keepText: keepText !== undefined });
+    return readAnswer(viewersAnswer, answer, keepText);
   }
 
   /** The user of that e-mail, whatever its role. */
@@ -100,8 +122,9 @@ export class UserRepository {
   }
 
   /** The manager's contact settings as the server sent them; an empty body gives an empty object. */
-  async fetchMyWhatsapp(): Promise<JsonObject> {
-    return answerObject(await this._request('/manager/my-whatsapp'));
+  async fetchMyWhatsapp(keepText?: AnswerTextSink): Promise<JsonObject> {
+    const answer = await this._send('/manager/my-whatsapp', { keepText: keepText !== undefined });
+    return readAnswer(contactSettingsAnswer, answer, keepText);
   }
 
   /** The server keeps both together: the price per month goes back with every new number. */

@@ -4,6 +4,7 @@ import { readApiBaseUrl } from './config/api-base-url';
 import { AdsManagerApp } from './ads-manager-app';
 import { beginSessionRestore } from './session/session-restore';
 import { StartupErrorScreen } from './startup-error-screen';
+import { createPlatformKeptAnswerStorage } from '../platform/kept-answer-storage';
 import { createPlatformPreferenceStore } from '../platform/preference-store';
 
 // Expo's entry module also re-exports its native-module kit, which the start bundle would then carry: only
@@ -24,6 +25,7 @@ export function main(): void {
     expectedRole: AppRole.staff,
     apiBaseUrl: apiBaseUrl.url,
     preferenceStore: createPlatformPreferenceStore(),
+    keptAnswerStorage: createPlatformKeptAnswerStorage(),
   });
   // One account's profile, campaigns and team must never show to the next one on a shared phone.
   resetHoldersOnSessionEnd(store);

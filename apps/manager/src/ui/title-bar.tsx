@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
 import { Palette } from '../theme/palette';
+import { KeptFiguresLine } from './kept-figures-line';
 
 export type TitleBarProps = {
   title: string;
@@ -11,6 +12,8 @@ export type TitleBarProps = {
   onBack?: () => void;
   /** Actions on the right, e.g. `IconAction`s. */
   children?: ReactNode;
+  /** While the screen shows figures kept on the device: when they were received, said under the bar. */
+  keptSince?: Date | null;
 };
 
 /** What every title bar inside it shows under itself, such as a notice about the connection. */
@@ -20,7 +23,7 @@ export const TitleBarNotice = createContext<ReactNode>(null);
  * The app's title bar: flat, centred, white bold title on the surface colour. It is the screen's header
  * (its title the page's heading), with the notice of the screens around it, if any, under it.
  */
-export function TitleBar({ title, onBack, children }: TitleBarProps) {
+export function TitleBar({ title, onBack, children, keptSince }: TitleBarProps) {
   const notice = useContext(TitleBarNotice);
   return (
     <View role="banner">
@@ -43,6 +46,7 @@ export function TitleBar({ title, onBack, children }: TitleBarProps) {
         {children}
       </Appbar.Header>
       {notice}
+      {keptSince ? <KeptFiguresLine since={keptSince} /> : null}
     </View>
   );
 }

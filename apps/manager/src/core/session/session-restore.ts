@@ -14,10 +14,12 @@ export const sessionRestoringProvider: Atom<boolean> = atom((get) => get(restore
  * Brings back the stored session once per store (see `restoreSession`); a second call does nothing, so a
  * gate drawn again joins the restore under way. Begun before the first frame, the read of the storage is
  * over by the time that frame is drawn, so with nothing stored the sign-in screen comes at once rather
- * than after a spinner.
+ * than after a spinner. With answers kept for the stored account, the wait ends before the session's
+ * renewal: the app shows them while it runs, and a refused renewal still ends the session.
  */
 export function beginSessionRestore(store: AppStore): void {
   if (store.get(restoreStageSlot) !== 'not started') return;
   store.set(restoreStageSlot, 'restoring');
-  void restoreSession(store).finally(() => store.set(restoreStageSlot, 'done'));
+  const done = () => store.set(restoreStageSlot, 'done');
+  void restoreSession(store, done).finally(done);
 }

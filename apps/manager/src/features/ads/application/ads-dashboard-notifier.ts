@@ -1,5 +1,6 @@
 import { DataLoadingHolder, holderProvider, LoadState } from '@quenbrook/core';
 
+import { adsDashboardAnswer } from '../../../api/ads-api';
 import { adsApiProvider } from '../../../api/ads-api-provider';
 import type { AdsDashboard } from '../domain/ads-dashboard';
 
@@ -14,11 +15,11 @@ export class AdsDashboardState extends LoadState<AdsDashboard | null> {
 export class AdsDashboardNotifier extends DataLoadingHolder<AdsDashboard | null, AdsDashboardState> {
   /** Never fails: a failure's text goes into `error` and the former dashboard stays. */
   loadAll(): Promise<void> {
-    return this.loadData(() => this.store.get(adsApiProvider).loadDashboard());
+    return this.loadData((keepText) => this.store.get(adsApiProvider).loadDashboard(keepText));
   }
 }
 
 export const adsDashboardProvider = holderProvider(
-  (store) => new AdsDashboardNotifier(store, new AdsDashboardState()),
+  (store) => new AdsDashboardNotifier(store, new AdsDashboardState(), adsDashboardAnswer),
   (notifier) => notifier.loadAll(),
 );

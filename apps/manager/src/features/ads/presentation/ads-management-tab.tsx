@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { adsApiProvider } from '../../../api/ads-api-provider';
+import { keptSinceOf } from '../../../core/state/kept-since';
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { materialIcon } from '../../../ui/material-icon';
@@ -21,7 +23,10 @@ import { RenewAdDialog } from './renew-ad-dialog';
 import { campaignWithoutIdText, saveFailedText } from '../../../core/failure-texts';
 
 /** The manager's campaigns: switch on/off, edit, renew, and create new ones. */
+const keptSince = keptSinceOf(adsDashboardProvider);
+
 export function AdsManagementTab() {
+  const figuresFrom = useAtomValue(keptSince);
   const navigation = useNavigation();
   const dashboard = useHolder(adsDashboardProvider);
   const state = useHolderState(adsDashboardProvider);
@@ -51,7 +56,7 @@ export function AdsManagementTab() {
   const ads = state.data?.allAds ?? [];
   return (
     <View style={styles.screen}>
-      <TitleBar title="Ads Campaigns">
+      <TitleBar title="Ads Campaigns" keptSince={figuresFrom}>
         <RefreshAction busy={refreshing} onPress={() => void refresh()} />
       </TitleBar>
       <ScreenBody>

@@ -1,6 +1,6 @@
 import { type AppStore, holderProvider, LoadingStateHolder } from '@quenbrook/core';
 
-import type { AdsApi } from '../../../api/ads-api';
+import { type AdsApi, subManagersAnswer } from '../../../api/ads-api';
 import { adsApiProvider } from '../../../api/ads-api-provider';
 import type { SubManagerModel } from '../domain/sub-manager-model';
 
@@ -44,13 +44,15 @@ export class SubManagersState implements SubManagersStateFields {
 export class SubManagersNotifier extends LoadingStateHolder<SubManagersState> {
   constructor(store: AppStore) {
     super(store, new SubManagersState());
+    this.startsFromKept(subManagersAnswer, (state, list) => state.copyWith({ loading: state.loading, list }));
   }
 
   /** Never fails: a failure's text goes into `error` and the former list stays. */
   loadSubManagers(): Promise<void> {
     return this.load(
-      () => this.store.get(adsApiProvider).getSubManagers(),
+      (keepText) => this.store.get(adsApiProvider).getSubManagers(keepText),
       (state, list) => state.copyWith({ loading: false, list }),
+      subManagersAnswer,
     );
   }
 

@@ -6,6 +6,7 @@ import {
   sessionProvider,
 } from '@quenbrook/core';
 
+import { viewersAnswer } from '../../../api/user-repository';
 import { userRepositoryProvider } from '../../../api/user-repository-provider';
 import type { ViewerUser } from '../domain/viewer-user';
 import { UserListState } from './user-list-state';
@@ -17,6 +18,9 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
 
   constructor(store: AppStore) {
     super(store, new UserListState());
+    this.startsFromKept(viewersAnswer, (state, { users, summary }) =>
+      state.copyWith({ users: onlyViewers(users), summary }),
+    );
     store.sub(sessionProvider, () => {
       if (this.loadAtSignIn && store.get(sessionProvider) !== null) {
         this.loadAtSignIn = false;
@@ -35,8 +39,9 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
   /** Never fails: a failure's full text goes into `error`; users, summary and search result stay. */
   loadUsers(): Promise<void> {
     return this.load(
-      () => this.repository().fetchViewersWithSummary(),
+      (keepText) => this.repository().fetchViewersWithSummary(keepText),
       (state, { users, summary }) => state.copyWith({ users: onlyViewers(users), summary }),
+      viewersAnswer,
     );
   }
 

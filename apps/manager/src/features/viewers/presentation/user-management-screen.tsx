@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { keptSinceOf } from '../../../core/state/kept-since';
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { clipboardProvider } from '../../../platform/clipboard';
 import { Palette } from '../../../theme/palette';
@@ -37,7 +38,10 @@ type OpenActivation = {
 let nextDialogId = 1;
 
 /** The Viewers tab: the token stock, the e-mail search, the grouped viewers and their activation. */
+const keptSince = keptSinceOf(userListProvider, userProfileProvider);
+
 export function UserManagementScreen() {
+  const figuresFrom = useAtomValue(keptSince);
   const userList = useHolder(userListProvider);
   const state = useHolderState(userListProvider);
   const profileNotifier = useHolder(userProfileProvider);
@@ -116,7 +120,7 @@ export function UserManagementScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Viewer Management">
+      <TitleBar title="Viewer Management" keptSince={figuresFrom}>
         <RefreshAction busy={reloading} onPress={() => void refreshAll()} />
       </TitleBar>
       <ScreenBody>
