@@ -30,7 +30,9 @@ export abstract class AccountStateHolder<S> extends StateHolder<S> {
   private readonly shownKept = new Map<string, Date>();
   /** Answers that came fresh since the last reset: a kept one never replaces them. */
   private readonly fresh = new Set<string>();
-  private readonly keptSince: PrimitiveAtom<Date | null> = atom<Date | null>(null);
+  /** Like the state, kept here until its atom is made: a holder made with kept answers says so from its first frame. */
+  private firstKeptSince: Date | null = null;
+  private madeKeptSince: PrimitiveAtom<Date | null> | null = null;
 
   protected constructor(store: AppStore, initial: S) {
     super(store, initial);
@@ -50,11 +52,14 @@ export abstract class AccountStateHolder<S> extends StateHolder<S> {
    * once every one is replaced by a fresh answer.
    */
   get keptSinceAtom(): PrimitiveAtom<Date | null> {
-    return this.keptSince;
+    this.madeKeptSince ??= atom<Date | null>(this.firstKeptSince);
+    return this.madeKeptSince;
   }
 
   get shownKeptSince(): Date | null {
-    return readHolderState(this.store, this.keptSince);
+    return this.madeKeptSince === null
+      ? this.firstKeptSince
+      : readHolderState(this.store, this.madeKeptSince);
   }
 
   /**
@@ -105,9 +110,9 @@ export abstract class AccountStateHolder<S> extends StateHolder<S> {
     for (const receivedAt of this.shownKept.values()) {
       if (oldest === null || receivedAt < oldest) oldest = receivedAt;
     }
-    if (readHolderState(this.store, this.keptSince)?.getTime() !== oldest?.getTime()) {
-      writeHolderState(this.store, this.keptSince, oldest);
-    }
+    if (this.shownKeptSince?.getTime() === oldest?.getTime()) return;
+    if (this.madeKeptSince === null) this.firstKeptSince = oldest;
+    else writeHolderState(this.store, this.madeKeptSince, oldest);
   }
 
   protected begin(): number {

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { platformReachableProvider } from '../../../core/connection/platform-connection';
 import { keptSinceOf } from '../../../core/state/kept-since';
 import { useHolder, useHolderState } from '../../../core/state/use-holder';
 import { clipboardProvider } from '../../../platform/clipboard';
@@ -42,6 +43,7 @@ const keptSince = keptSinceOf(userListProvider, userProfileProvider);
 
 export function UserManagementScreen() {
   const figuresFrom = useAtomValue(keptSince);
+  const reachable = useAtomValue(platformReachableProvider);
   const userList = useHolder(userListProvider);
   const state = useHolderState(userListProvider);
   const profileNotifier = useHolder(userProfileProvider);
@@ -117,6 +119,8 @@ export function UserManagementScreen() {
   );
 
   const stock = readText(readObject(profile.data, 'profile') ?? {}, 'tokenBalance', '0');
+  // Out of reach, the kept list stays under the banner rather than giving way to the failure.
+  const keptWhileOffline = useAtomValue(userList.keptSinceAtom) !== null && !reachable;
 
   return (
     <View style={styles.screen}>
@@ -138,7 +142,7 @@ export function UserManagementScreen() {
         />
         {state.loading && state.users.length === 0 ? (
           <CenteredProgress />
-        ) : state.error !== '' ? (
+        ) : state.error !== '' && !keptWhileOffline ? (
           <View style={styles.failure}>
             <Text style={styles.error}>{state.error}</Text>
             <AppButton mode="contained" onPress={() => void userList.loadUsers()}>

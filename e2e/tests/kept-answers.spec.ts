@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+
+import {
+  closeExpiryWarning,
+  expectPastTheGate,
+  expectSignInScreen,
+  openTab,
+  signIn,
+} from '../support/app-page';
+import { expect, test } from '../support/fault-fixture';
+import { stockBalance } from '../support/stock-page';
+import { viewerCard } from '../support/viewers-page';
+
+const NO_CONNECTION = 'No connection to the platform — figures may be out of date';
+
+const banner = (page: Page) => page.getByRole('status').filter({ hasText: NO_CONNECTION });
+
+/** The age line under the title bar of the tab in front. */
+const ageLine = (page: Page) =>
+  page
+    .getByRole('status')
+    .filter({ hasText: /^Figures from / })
+    .filter({ visible: true });
+
+/** A dashboard tile: its figure over its label. */
+const tile = (page: Page, label: string) =>
+  page.getByText(label, { exact: true }).filter({ visible: true }).locator('..');
+
+/** What the page's IndexedDB keeps: one entry per account and answer. */
+function keptRecords(page: Page): Promise<{ email: string; key: string; text: string }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('quenbrook-kept-answers', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('answers', { keyPath: 'id' });
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const reading = database.transaction('answers').objectStore('answers').getAll();
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            database.close();
+            resolve(reading.result as { email: string; key: string; text: string }[]);
+          };
+        };
+      }),
+  );
+}
+
+test('the last figures show at once, with their age, without the platform; they go with the account', async ({
+  page,
+  sandbox,
+  front,
+}) => {
+  await page.goto(front.url);
+  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
+  await expectPastTheGate(page);
+  await closeExpiryWarning(page);
+  const running = tile(page, 'Running Ads');
+  await expect(running).toHaveText(/^[1-9]\d*\s*Running Ads$/);
+  const runningText = (await running.textContent()) ?? '';
+  await openTab(page, 'Viewers');
+  await expect(viewerCard(page, 'zainab@demo.test')).toBeVisible();
+  await openTab(page, 'Stock');
+  await expect(stockBalance(page, 'Viewer Tokens')).toHaveAccessibleName(/^Viewer Tokens: [1-9]/);
+  const balance = await stockBalance(page, 'Viewer Tokens').getAttribute('aria-label');
+  await expect(ageLine(page)).toHaveCount(0);
+  await expect
+    .poll(async () => (await keptRecords(page)).map((record) => record.key).sort())
+    .toEqual([
+      'ads-dashboard',
+      'contact-settings',
+      'manager-metrics',
+      'market-1',
+      'my-marketplace',
+      'profile',
+      'viewers',
+    ]);
+  const kept = JSON.stringify(await keptRecords(page));
+  const session = await page.evaluate(() => localStorage.getItem('quenbrook.auth.session.staff.v1'));
+  const { accessToken, refreshToken } = JSON.parse(session ?? '{}') as Record<string, string>;
+  expect(kept).not.toContain(accessToken);
+  expect(kept).not.toContain(refreshToken);
+  expect(kept).not.toContain(sandbox.config.demoPassword);
+
+  // A start without the platform: the kept figures, how old they are, and the banner.
+  await sandbox.stop();
+  await page.reload();
+  await expectPastTheGate(page);
+  await expect(banner(page)).toBeVisible();
+  await expect(ageLine(page)).toHaveText(/^Figures from \d\d:\d\d$/);
+  await expect(running).toHaveText(runningText);
+  await openTab(page, 'Viewers');
+  await expect(viewerCard(page, 'zainab@demo.test')).toBeVisible();
+  await expect(ageLine(page)).toBeVisible();
+  await openTab(page, 'Stock');
+  await expect(stockBalance(page, 'Viewer Tokens')).toHaveAttribute('aria-label', balance ?? '');
+  await expect(ageLine(page)).toBeVisible();
+
+  // The platform is back: Retry brings fresh figures, and the age line and the banner go.
+  await sandbox.start();
+  await openTab(page, 'Dashboard');
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await closeExpiryWarning(page);
+  await expect(banner(page)).toHaveCount(0);
+  await expect(ageLine(page)).toHaveCount(0);
+  await expect(running).toHaveText(runningText);
+
+  // Signing out leaves nothing of the account in the page's storage.
+  await openTab(page, 'Profile');
+  await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+  await expectSignInScreen(page);
+  await expect.poll(() => keptRecords(page)).toEqual([]);
+
+  // Another account signs in while nothing but the sign-in gets through: none of the first one's figures.
+  await page.route('**/api/**', (route) =>
+    route.request().url().includes('/api/auth/login')
+      ? route.continue()
+      : route.abort('internetdisconnected'),
+  );
+  await signIn(page, 'other@demo.test', sandbox.config.demoPassword);
+  await expectPastTheGate(page);
+  await expect(banner(page)).toBeVisible();
+  await expect(running).toHaveText(/^0\s*Running Ads$/);
+  await expect(ageLine(page)).toHaveCount(0);
+  await expect(page.getByText('zainab@demo.test')).toHaveCount(0);
+  await expect(page.getByText('Ayesha Khan')).toHaveCount(0);
+  await openTab(page, 'Stock');
+  await expect(stockBalance(page, 'Viewer Tokens')).not.toHaveAttribute('aria-label', balance ?? '');
+  expect(await keptRecords(page)).toEqual([]);
+});
