@@ -19,7 +19,7 @@ test('a start with the platform out of reach and nothing kept says so over every
   front,
 }) => {
   // A browser that refuses the page storage for answers: nothing is kept, so the start has nothing to show.
-  await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+  await page.addInitScript('Object.defineProperty(window, "indexedDB", { value: undefined })');
   await page.goto(front.url);
   await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
   await expectPastTheGate(page);

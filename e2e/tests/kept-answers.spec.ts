@@ -6,6 +6,7 @@ import {
   expectSignInScreen,
   openTab,
   signIn,
+  storedSession,
 } from '../support/app-page';
 import { expect, test } from '../support/fault-fixture';
 import { stockBalance } from '../support/stock-page';
@@ -27,24 +28,21 @@ const tile = (page: Page, label: string) =>
   page.getByText(label, { exact: true }).filter({ visible: true }).locator('..');
 
 /** What the page's IndexedDB keeps: one entry per account and answer. */
-function keptRecords(page: Page): Promise<{ email: string; key: string; text: string }[]> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const opening = indexedDB.open('quenbrook-kept-answers', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('answers', { keyPath: 'id' });
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const reading = database.transaction('answers').objectStore('answers').getAll();
-          reading.onerror = () => reject(reading.error);
-          reading.onsuccess = () => {
-            database.close();
-            resolve(reading.result as { email: string; key: string; text: string }[]);
-          };
-        };
-      }),
-  );
+async function keptRecords(page: Page): Promise<{ email: string; key: string; text: string }[]> {
+  return (await page.evaluate(`new Promise((resolve, reject) => {
+    const opening = indexedDB.open('quenbrook-kept-answers', 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore('answers', { keyPath: 'id' });
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const database = opening.result;
+      const reading = database.transaction('answers').objectStore('answers').getAll();
+      reading.onerror = () => reject(reading.error);
+      reading.onsuccess = () => {
+        database.close();
+        resolve(reading.result);
+      };
+    };
+  })`)) as { email: string; key: string; text: string }[];
 }
 
 test('the last figures show at once, with their age, without the platform; they go with the account', async ({
@@ -77,8 +75,7 @@ test('the last figures show at once, with their age, without the platform; they 
       'viewers',
     ]);
   const kept = JSON.stringify(await keptRecords(page));
-  const session = await page.evaluate(() => localStorage.getItem('quenbrook.auth.session.staff.v1'));
-  const { accessToken, refreshToken } = JSON.parse(session ?? '{}') as Record<string, string>;
+  const { accessToken, refreshToken } = (await storedSession(page)) as Record<string, string>;
   expect(kept).not.toContain(accessToken);
   expect(kept).not.toContain(refreshToken);
   expect(kept).not.toContain(sandbox.config.demoPassword);
