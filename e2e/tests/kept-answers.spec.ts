@@ -126,3 +126,37 @@ test('the last figures show at once, with their age, without the platform; they 
   await expect(stockBalance(page, 'Viewer Tokens')).not.toHaveAttribute('aria-label', balance ?? '');
   expect(await keptRecords(page)).toEqual([]);
 });
+
+test('after a first visit the web app opens without a connection, its kept figures under the banner', async ({
+  page,
+  sandbox,
+  front,
+}) => {
+  await page.goto(front.url);
+  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
+  await expectPastTheGate(page);
+  await closeExpiryWarning(page);
+  const running = tile(page, 'Running Ads');
+  await expect(running).toHaveText(/^[1-9]\d*\s*Running Ads$/);
+  const runningText = (await running.textContent()) ?? '';
+  await expect.poll(async () => (await keptRecords(page)).length).toBeGreaterThanOrEqual(5);
+  // The build's files are kept once its service worker is active.
+  expect(await page.evaluate('navigator.serviceWorker.ready.then((ready) => Boolean(ready.active))')).toBe(
+    true,
+  );
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await expectPastTheGate(page);
+  await expect(running).toHaveText(runningText);
+  await expect(ageLine(page)).toHaveText(/^Figures from \d\d:\d\d$/);
+  await expect(banner(page)).toBeVisible();
+  // No answer of the API was kept by the page's service worker: with the network back, they come fresh.
+  const cachedApi = await page.evaluate(
+    `caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys())))).then((lists) => lists.flat().map((request) => request.url).filter((url) => url.includes('/api/')))`,
+  );
+  expect(cachedApi).toEqual([]);
+  await page.context().setOffline(false);
+  await expect(banner(page)).toHaveCount(0);
+  await expect(ageLine(page)).toHaveCount(0);
+});

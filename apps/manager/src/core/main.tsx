@@ -5,6 +5,7 @@ import { AdsManagerApp } from './ads-manager-app';
 import { beginSessionRestore } from './session/session-restore';
 import { StartupErrorScreen } from './startup-error-screen';
 import { createPlatformKeptAnswerStorage } from '../platform/kept-answer-storage';
+import { keepAppFilesForOffline } from '../platform/offline-start';
 import { createPlatformPreferenceStore } from '../platform/preference-store';
 
 // Expo's entry module also re-exports its native-module kit, which the start bundle would then carry: only
@@ -32,4 +33,5 @@ export function main(): void {
   // Before the first frame: with no session stored, that frame is the sign-in screen.
   beginSessionRestore(store);
   registerRootComponent(() => <AdsManagerApp store={store} />);
+  keepAppFilesForOffline();
 }
