@@ -20,7 +20,11 @@ export function writeServiceWorker(dist) {
   walk(dist);
   const kept = files.filter((file) => file !== WORKER && !file.endsWith('.map')).sort();
   const hash = createHash('sha256');
-  for (const file of kept) hash.update(file).update('\0').update(readFileSync(path.join(dist, file)));
+  for (const file of kept)
+    hash
+      .update(file)
+      .update('\0')
+      .update(readFileSync(path.join(dist, file)));
   const version = hash.digest('hex').slice(0, 16);
   const urls = kept.map((file) => `/${file}`);
   writeFileSync(path.join(dist, WORKER), workerSource(version, urls));
