@@ -37,13 +37,18 @@ export async function signIn(store: AppStore, email: string, password: string): 
 /**
  * Brings back the stored session and renews it at once. Only a refusal by the server ends it; without
  * an answer (offline, 5xx) the stored session stays and the app goes on signed in. A failing preference
- * store leaves nobody signed in. When answers are kept for the account, `onKeptAnswers` is called as soon
- * as the session is in place, before the renewal: the app can show them meanwhile.
+ * store leaves nobody signed in. `onStoredSession` is called once a stored session is found; when answers
+ * are kept for its account, `onKeptAnswers` as soon as the session is in place, before the renewal: the app
+ * can show them meanwhile.
  */
-export async function restoreSession(store: AppStore, onKeptAnswers?: () => void): Promise<void> {
+export async function restoreSession(
+  store: AppStore,
+  { onStoredSession, onKeptAnswers }: { onStoredSession?: () => void; onKeptAnswers?: () => void } = {},
+): Promise<void> {
   try {
     const stored = await store.get(sessionStorageProvider).read();
     if (!stored) return;
+    onStoredSession?.();
     const kept = store.get(keptAnswersProvider);
     await kept.prepare(stored.email);
     store.set(sessionProvider, stored);

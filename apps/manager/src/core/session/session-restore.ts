@@ -1,6 +1,7 @@
 import type { AppStore } from '@quenbrook/core';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
+import { loadSignedInApp } from '../navigation/signed-in-app';
 import { restoreSession } from './session-actions';
 
 type RestoreStage = 'not started' | 'restoring' | 'done';
@@ -21,5 +22,7 @@ export function beginSessionRestore(store: AppStore): void {
   if (store.get(restoreStageSlot) !== 'not started') return;
   store.set(restoreStageSlot, 'restoring');
   const done = () => store.set(restoreStageSlot, 'done');
-  void restoreSession(store, done).finally(done);
+  // A stored session will want the signed-in app: its chunk is fetched beside the storage reads and the renewal.
+  const fetchApp = () => void loadSignedInApp().catch(() => {});
+  void restoreSession(store, { onStoredSession: fetchApp, onKeptAnswers: done }).finally(done);
 }
