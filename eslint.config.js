@@ -25,47 +25,86 @@ const fileNamePlugin = {
   },
 };
 
-// The app's map: which folder may import which. Paths are from the repository root.
+// The app's map, top to bottom: app/ (the root) > features/ > shared/ > ui/ > theme/, platform/. An import
+// runs only downwards; a feature uses another only one way. Paths are from the repository root.
 const app = 'apps/manager/src';
 const features = fs
   .readdirSync(path.join(__dirname, app, 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// Which features a feature may use (its holders and records, never its screens). One way only: a feature
+// never uses one that uses it, directly or through others.
+const featureUses = {
+  dashboard: ['ads'],
+  stock: ['ads', 'profile'],
+  viewers: ['profile', 'stock'],
+};
+/** Refuses a circle of features using one another, naming it. */
+const checkOneWay = (feature, path) =>
+  (featureUses[feature] ?? []).forEach((used) => {
+    const circle = [...path, used].map((name) => `features/${name}`).join(' → ');
+    if (path.includes(used)) throw new Error(`Features use one another in a circle: ${circle}.`);
+    checkOneWay(used, [...path, used]);
+  });
+Object.keys(featureUses).forEach((feature) => checkOneWay(feature, [feature]));
+
+const sharedFolder = [`${app}/shared/*.{ts,tsx}`, `${app}/shared/!(domain)/**`];
 const appZones = [
   {
-    target: `${app}/features/*/domain/**`,
-    from: [
-      `${app}/{core,api,ui,theme,platform,testing}/**`,
-      `${app}/features/*/{application,presentation}/**`,
-    ],
-    message: 'Records import only core and other records.',
+    target: `${app}/!(app)/**`,
+    from: `${app}/app/**`,
+    message: 'Nothing imports app/ (the root): move what several places need into shared/.',
   },
   {
-    target: `${app}/api/**`,
-    from: [`${app}/features/*/{application,presentation}/**`, `${app}/{ui,core}/**`],
-    message: 'Services know records, never holders, screens, the kit or the shell.',
+    target: `${app}/{shared,ui,theme,platform}/**`,
+    from: `${app}/features/**`,
+    message: 'Only app/ and features import a feature: move what several features need into shared/.',
+  },
+  {
+    target: `${app}/{ui,theme,platform}/**`,
+    from: `${app}/shared/**`,
+    message: 'The kit (ui/), theme/ and platform/ know nothing of shared/: pass what they need as props.',
+  },
+  {
+    target: `${app}/{theme,platform}/**`,
+    from: `${app}/ui/**`,
+    message: 'theme/ and platform/ sit below the kit: they import neither the kit nor each other.',
+  },
+  {
+    target: `${app}/**/domain/**`,
+    from: [
+      `${app}/{app,ui,theme,platform,testing}/**`,
+      `${app}/features/*/{api,application,presentation}/**`,
+      ...sharedFolder,
+    ],
+    message: 'Records import only @quenbrook/core and other records (domain/).',
+  },
+  {
+    target: `${app}/**/api/**`,
+    from: [`${app}/features/*/{application,presentation}/**`, `${app}/ui/**`, ...sharedFolder.slice(0, 1)],
+    message: 'A service knows records and platform/, never holders, screens or the kit.',
   },
   {
     target: `${app}/features/*/application/**`,
     from: [`${app}/features/*/presentation/**`, `${app}/ui/**`],
     message: 'Holders never import screens or the kit.',
   },
-  {
-    target: `${app}/ui/**`,
-    from: [`${app}/{features,core}/**`],
-    message: 'The kit knows no feature and no shell: it imports theme/ only.',
-  },
-  // A feature's screens are reached through the navigation (and the test kit's stack), or from the feature itself.
   ...features.map((feature) => ({
-    target: [
-      `${app}/features/!(${feature})/**`,
-      `${app}/{api,ui,theme,platform}/**`,
-      `${app}/core/*.{ts,tsx}`,
-      `${app}/core/!(navigation)/**`,
-    ],
+    target: `${app}/features/${feature}/**`,
+    from: `${app}/features/!(${[feature, ...(featureUses[feature] ?? [])].join('|')})/**`,
+    message:
+      (featureUses[feature] ?? []).length > 0
+        ? `features/${feature} uses only ${featureUses[feature].map((used) => `features/${used}`).join(', ')} ` +
+          '(featureUses in eslint.config.js, one way): move what both need into shared/.'
+        : `features/${feature} uses no other feature (featureUses in eslint.config.js, one way): ` +
+          'move what both need into shared/.',
+  })),
+  // A feature's screens are reached through app/navigation (and the test kit's stack), or from the feature itself.
+  ...features.map((feature) => ({
+    target: `${app}/features/!(${feature})/**`,
     from: `${app}/features/${feature}/presentation/**`,
-    message: "A feature's screens are imported only by core/navigation and the feature itself.",
+    message: "Another feature's screens are reached through app/navigation: use its holder instead.",
   })),
 ];
 
@@ -75,7 +114,7 @@ const restrictedImports = {
     importNames: ['TextInput'],
     message: "Use the kit's TextField (ui/text-field).",
   },
-  axios: { name: 'axios', message: 'Only services (api/) and the shell talk HTTP; use a service.' },
+  axios: { name: 'axios', message: 'Only services (api/) and the root (app/) talk HTTP: use a service.' },
 };
 
 // The full icon sets bring their whole glyph maps and fonts; the app draws from its own small ones.
@@ -87,18 +126,23 @@ const iconPatterns = {
 // What the app draws before sign-in is in the start bundle: it uses the platform's own views and the kit's
 // plain pieces, never the UI toolkit, the navigation or anything that brings them (they come in a chunk).
 const startPath = [
-  `${app}/core/main.tsx`,
-  `${app}/core/ads-manager-app.tsx`,
-  `${app}/core/startup-error-screen.tsx`,
-  `${app}/core/start-window-metrics.ts`,
-  `${app}/core/activation-link-handler.tsx`,
-  `${app}/core/manager-login-gate.tsx`,
-  `${app}/core/login/**`,
-  `${app}/core/session/**`,
-  `${app}/core/failure-texts.ts`,
-  `${app}/core/navigation/chunk-screens.tsx`,
-  `${app}/core/navigation/signed-in-app.tsx`,
-  `${app}/core/navigation/partnership-app.tsx`,
+  `${app}/app/main.tsx`,
+  `${app}/app/ads-manager-app.tsx`,
+  `${app}/app/startup-error-screen.tsx`,
+  `${app}/app/start-window-metrics.ts`,
+  `${app}/app/activation-link-handler.tsx`,
+  `${app}/app/activation-link.ts`,
+  `${app}/app/manager-login-gate.tsx`,
+  `${app}/app/session-restore.ts`,
+  `${app}/app/login/**`,
+  `${app}/app/config/api-base-url.ts`,
+  `${app}/shared/session/**`,
+  `${app}/shared/failure-texts.ts`,
+  `${app}/shared/use-holder.ts`,
+  `${app}/app/navigation/chunk-screens.tsx`,
+  `${app}/app/navigation/when-idle.ts`,
+  `${app}/app/navigation/signed-in-app.tsx`,
+  `${app}/app/navigation/partnership-app.tsx`,
   `${app}/theme/theme-colors.ts`,
   `${app}/theme/palette.ts`,
   `${app}/ui/plain-*.tsx`,
@@ -117,7 +161,8 @@ const startPathImports = {
     {
       name: 'axios',
       allowTypeImports: true,
-      message: 'The HTTP client comes in a chunk of its own: use loadHttpClient and isHttpFailure from core.',
+      message:
+        'The HTTP client comes in a chunk of its own: use loadHttpClient and isHttpFailure from @quenbrook/core.',
     },
   ],
   patterns: [
@@ -191,8 +236,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [`${app}/**/*.ts`, `${app}/**/*.tsx`],
-    ignores: [`${app}/ui/**`, `${app}/api/**`, `${app}/core/**`],
+    // Features and shared/ reach the server through a service.
+    files: [`${app}/{features,shared}/**/*.ts`, `${app}/{features,shared}/**/*.tsx`],
+    ignores: [`${app}/**/api/**`, '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -201,7 +247,37 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [`${app}/api/**/*.ts`, `${app}/api/**/*.tsx`, `${app}/core/**/*.ts`, `${app}/core/**/*.tsx`],
+    // Screen → holder → service. The partnership form alone has no holder: it is sent before sign-in,
+    // with a plain client of its own, and its state is the form's.
+    files: [`${app}/features/*/presentation/**/*.ts`, `${app}/features/*/presentation/**/*.tsx`],
+    ignores: [`${app}/features/partnership/**`, '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [restrictedImports.paperTextInput, restrictedImports.axios],
+          patterns: [
+            iconPatterns,
+            {
+              group: ['**/api/*'],
+              allowTypeImports: true,
+              message:
+                "A screen calls a service through a holder: add the action to the feature's …Notifier.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      `${app}/{app,testing}/**/*.ts`,
+      `${app}/{app,testing}/**/*.tsx`,
+      `${app}/**/api/**/*.ts`,
+      `${app}/**/*.test.ts`,
+      `${app}/**/*.test.tsx`,
+    ],
+    ignores: [`${app}/ui/**`],
     rules: {
       'no-restricted-imports': [
         'error',

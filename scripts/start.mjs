@@ -47,7 +47,7 @@ const refusal =
 if (refusal) {
   fail(
     `The app would refuse EXPO_PUBLIC_API_BASE_URL=${apiBaseUrl}. ${refusal} ` +
-      'For a phone on the network, put an HTTPS tunnel or proxy in front of the sandbox and use its https:// address (see README.md).',
+      'For a phone on the network, put an HTTPS tunnel or proxy in front of the sandbox and use its https:// address (see docs/phones.md).',
   );
 }
 

@@ -29,9 +29,9 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 // Jest runs no dynamic import: the app's bundle chunks come in directly, already loaded.
-jest.mock('./src/core/navigation/signed-in-app', () => {
-  const root = jest.requireActual<typeof import('./src/core/navigation/signed-in-root')>(
-    './src/core/navigation/signed-in-root',
+jest.mock('./src/app/navigation/signed-in-app', () => {
+  const root = jest.requireActual<typeof import('./src/app/navigation/signed-in-root')>(
+    './src/app/navigation/signed-in-root',
   );
   return {
     loadSignedInApp: () => Promise.resolve(root),
@@ -41,7 +41,7 @@ jest.mock('./src/core/navigation/signed-in-app', () => {
     LoadedMessageBars: root.MessageBars,
   };
 });
-jest.mock('./src/core/navigation/partnership-app', () => ({
+jest.mock('./src/app/navigation/partnership-app', () => ({
   PartnershipApply: jest.requireActual<
     typeof import('./src/features/partnership/presentation/partnership-app')
   >('./src/features/partnership/presentation/partnership-app').PartnershipApp,

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import type { RootStackParamList } from '../core/navigation/navigation-types';
+import type { RootStackParamList } from '../shared/navigation-types';
 import { AdFormScreen } from '../features/ads/presentation/ad-form-screen';
 import { SubManagersScreen } from '../features/profile/presentation/sub-managers-screen';
 import { AdsTheme } from '../theme/ads-theme';

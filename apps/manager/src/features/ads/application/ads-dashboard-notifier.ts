@@ -1,8 +1,8 @@
 import { DataLoadingHolder, holderProvider, LoadState } from '@quenbrook/core';
 
-import { adsDashboardAnswer } from '../../../api/ads-api';
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import type { AdsDashboard } from '../domain/ads-dashboard';
+import type { PickedImage } from '../../../platform/image-picker';
+import { adsApiProvider, adsDashboardAnswer, type SaveAdInput } from '../../../shared/api/ads-api';
+import type { AdsDashboard } from '../../../shared/domain/ads-dashboard';
 
 /** `data` is the last dashboard loaded successfully. */
 export class AdsDashboardState extends LoadState<AdsDashboard | null> {
@@ -15,7 +15,39 @@ export class AdsDashboardState extends LoadState<AdsDashboard | null> {
 export class AdsDashboardNotifier extends DataLoadingHolder<AdsDashboard | null, AdsDashboardState> {
   /** Never fails: a failure's text goes into `error` and the former dashboard stays. */
   loadAll(): Promise<void> {
-    return this.loadData((keepText) => this.store.get(adsApiProvider).loadDashboard(keepText));
+    return this.loadData((keepText) => this.api().loadDashboard(keepText));
+  }
+
+  // The campaign and wallet actions: each sends one request and fails with its failure, which the screen
+  // or dialog that started it shows; that caller reloads when it needs to.
+
+  saveAd(input: SaveAdInput): Promise<void> {
+    return this.api().saveAd(input);
+  }
+
+  /** The uploaded file's address ("" when the answer names none): a campaign's image, or a payment proof. */
+  uploadAdAsset(image: PickedImage): Promise<string> {
+    return this.api().uploadAdAsset(image);
+  }
+
+  renewAd(adId: string, months: number): Promise<void> {
+    return this.api().renewAd(adId, months);
+  }
+
+  requestAdsTokens(paymentProof: string, quantity: number): Promise<void> {
+    return this.api().requestAdsTokens(paymentProof, quantity);
+  }
+
+  approveSubManagerAdsTokenRequest(requestId: string): Promise<void> {
+    return this.api().approveSubManagerAdsTokenRequest(requestId);
+  }
+
+  rejectSubManagerAdsTokenRequest(requestId: string): Promise<void> {
+    return this.api().rejectSubManagerAdsTokenRequest(requestId);
+  }
+
+  private api() {
+    return this.store.get(adsApiProvider);
   }
 }
 

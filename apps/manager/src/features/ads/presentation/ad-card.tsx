@@ -7,7 +7,7 @@ import { IconAction } from '../../../ui/icon-action';
 import { Palette, withOpacity } from '../../../theme/palette';
 import { PillBadge } from '../../../ui/pill-badge';
 import { ToggleSwitch } from '../../../ui/toggle-switch';
-import type { AdsAd } from '../domain/ads-ad';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 import { adTypeBadgeText, adTypeIcon } from './ad-types';
 
 export type AdCardProps = {

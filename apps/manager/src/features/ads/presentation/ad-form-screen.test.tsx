@@ -2,8 +2,8 @@ import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testin
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { campaignNotFoundText } from '../../../core/failure-texts';
-import type { RootStackParamList } from '../../../core/navigation/navigation-types';
+import { campaignNotFoundText } from '../../../shared/failure-texts';
+import type { RootStackParamList } from '../../../shared/navigation-types';
 import { FakeImagePicker, imagePickerProvider } from '../../../platform/image-picker';
 import {
   renderInStack,

@@ -4,9 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../../core/navigation/navigation-types';
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import type { RootStackParamList } from '../../../shared/navigation-types';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { imagePickerProvider } from '../../../platform/image-picker';
 import { AppButton } from '../../../ui/app-button';
@@ -21,8 +20,8 @@ import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { ToggleSwitch } from '../../../ui/toggle-switch';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
-import { AdType } from '../domain/ad-type';
-import type { AdsAd } from '../domain/ads-ad';
+import { AdType } from '../../../shared/domain/ad-type';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 import { adFormContent, initialAdFormValues, type AdFormValues } from './ad-form-values';
 import { AdMediaRow } from './ad-media-row';
 import { adTypeEntries, adTypeEntryLabel } from './ad-types';
@@ -33,24 +32,24 @@ import {
   campaignWithoutIdText,
   saveFailedText,
   uploadFailedText,
-} from '../../../core/failure-texts';
+} from '../../../shared/failure-texts';
 
 export type AdFormScreenProps = NativeStackScreenProps<RootStackParamList, 'AdForm'>;
 
-/** Creates a campaign, or edits the one given, or the one its address names. */
+/** Creates a campaign, or edits the one its `id` names. */
 export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
-  const { ad, id } = route.params ?? {};
+  const id = route.params?.id;
   const close = () => navigation.goBack();
-  if (ad !== undefined || id === undefined) return <AdForm editing={ad} onClose={close} />;
-  return <AdFormOfAddress id={id} onClose={close} />;
+  if (id === undefined) return <AdForm editing={undefined} onClose={close} />;
+  return <AdFormOfCampaign id={id} onClose={close} />;
 }
 
 /**
- * The form for the campaign an address names (a reload, or the browser's Forward), once the campaigns
- * have loaded. The campaign found first stays: a reload of the list while the form is open keeps what the
- * manager has typed.
+ * The form for the campaign `id` names, found among the manager's campaigns (already loaded when the form
+ * opens from the campaigns tab; after a reload, or the browser's Forward, once they have loaded). The
+ * campaign found first stays: a reload of the list while the form is open keeps what the manager has typed.
  */
-function AdFormOfAddress({ id, onClose }: { id: string; onClose: () => void }) {
+function AdFormOfCampaign({ id, onClose }: { id: string; onClose: () => void }) {
   const dashboard = useHolderState(adsDashboardProvider);
   const [kept, setKept] = useState<AdsAd | undefined>(undefined);
   const ad = kept ?? dashboard.data?.allAds.find((campaign) => campaign.id === id);
@@ -76,7 +75,6 @@ function AdFormOfAddress({ id, onClose }: { id: string; onClose: () => void }) {
 }
 
 function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () => void }) {
-  const adsApi = useHolder(adsApiProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const imagePicker = useAtomValue(imagePickerProvider);
   const showMessage = useMessageBar();
@@ -92,7 +90,7 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
       const image = await imagePicker.pickImage();
       if (!image?.uri || !isMounted()) return;
       setUploading(true);
-      const assetUrl = await adsApi.uploadAdAsset(image);
+      const assetUrl = await dashboard.uploadAdAsset(image);
       if (isMounted()) change({ mediaUrl: assetUrl });
     } catch (failure) {
       if (isMounted()) showMessage({ text: uploadFailedText(failure), tone: 'error' });
@@ -117,7 +115,7 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
     }
     setSaving(true);
     try {
-      await adsApi.saveAd(input);
+      await dashboard.saveAd(input);
       void dashboard.loadAll();
       if (isMounted()) onClose();
     } catch (failure) {

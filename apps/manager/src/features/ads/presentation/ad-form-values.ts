@@ -1,5 +1,5 @@
-import { AdType, isVideoAdType } from '../domain/ad-type';
-import type { AdsAd } from '../domain/ads-ad';
+import { AdType, isVideoAdType } from '../../../shared/domain/ad-type';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 import type { CampaignContent } from './campaign-save-input';
 
 /** What the ad form holds while the manager types. */

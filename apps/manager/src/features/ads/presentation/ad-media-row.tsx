@@ -6,7 +6,7 @@ import { materialIcon } from '../../../ui/material-icon';
 import { Spinner } from '../../../ui/spinner';
 import { Palette } from '../../../theme/palette';
 import { TextField } from '../../../ui/text-field';
-import { isVideoAdType } from '../domain/ad-type';
+import { isVideoAdType } from '../../../shared/domain/ad-type';
 
 export type AdMediaRowProps = {
   type: string;

@@ -1,5 +1,5 @@
 import type { MaterialIconName } from '../../../ui/material-icon';
-import { AdType } from '../domain/ad-type';
+import { AdType } from '../../../shared/domain/ad-type';
 
 export type KnownAdType = (typeof AdType)[keyof typeof AdType];
 

@@ -4,9 +4,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { keptSinceOf } from '../../../core/state/kept-since';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { keptSinceOf } from '../../../shared/kept-since';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
@@ -16,11 +15,11 @@ import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
-import type { AdsAd } from '../domain/ads-ad';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 import { AdCard } from './ad-card';
 import { campaignSaveInput } from './campaign-save-input';
 import { RenewAdDialog } from './renew-ad-dialog';
-import { campaignWithoutIdText, saveFailedText } from '../../../core/failure-texts';
+import { campaignWithoutIdText, saveFailedText } from '../../../shared/failure-texts';
 
 /** The manager's campaigns: switch on/off, edit, renew, and create new ones. */
 const keptSince = keptSinceOf(adsDashboardProvider);
@@ -30,7 +29,6 @@ export function AdsManagementTab() {
   const navigation = useNavigation();
   const dashboard = useHolder(adsDashboardProvider);
   const state = useHolderState(adsDashboardProvider);
-  const adsApi = useHolder(adsApiProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
   const [renewing, setRenewing] = useState<AdsAd | null>(null);
@@ -46,7 +44,7 @@ export function AdsManagementTab() {
       return;
     }
     try {
-      await adsApi.saveAd(input);
+      await dashboard.saveAd(input);
       void dashboard.loadAll();
     } catch (failure) {
       if (isMounted()) showMessage({ text: saveFailedText(failure), tone: 'error' });
@@ -79,7 +77,7 @@ export function AdsManagementTab() {
               <AdCard
                 ad={item}
                 onToggleActive={(ad, active) => void toggleActive(ad, active)}
-                onEdit={(ad) => navigation.navigate('AdForm', { ad })}
+                onEdit={(ad) => navigation.navigate('AdForm', { id: ad.id })}
                 onRenew={setRenewing}
               />
             )}

@@ -1,5 +1,5 @@
-import type { SaveAdInput } from '../../../api/ads-api';
-import type { AdsAdFields } from '../domain/ads-ad';
+import type { SaveAdInput } from '../../../shared/api/ads-api';
+import type { AdsAdFields } from '../../../shared/domain/ads-ad';
 
 /** What a save writes into a campaign. */
 export type CampaignContent = Pick<

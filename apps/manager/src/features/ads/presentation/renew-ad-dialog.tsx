@@ -1,25 +1,23 @@
 import { useState } from 'react';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { dialogFailureText } from '../../../core/failure-texts';
-import { useHolder } from '../../../core/state/use-holder';
+import { dialogFailureText } from '../../../shared/failure-texts';
+import { useHolder } from '../../../shared/use-holder';
 import { RequestDialog } from '../../../ui/request-dialog';
 import { TextField } from '../../../ui/text-field';
 import { useRequestAction } from '../../../ui/use-request-action';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
-import type { AdsAd } from '../domain/ads-ad';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 import { parseMonths } from './months-text';
 
 export type RenewAdDialogProps = { ad: AdsAd; onClose: () => void };
 
 /** Renews a campaign for some months of ads tokens; shows a refusal inside and stays open. */
 export function RenewAdDialog({ ad, onClose }: RenewAdDialogProps) {
-  const adsApi = useHolder(adsApiProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const [months, setMonths] = useState('1');
   const renewal = useRequestAction(
     async () => {
-      await adsApi.renewAd(ad.id, parseMonths(months));
+      await dashboard.renewAd(ad.id, parseMonths(months));
       await dashboard.loadAll();
     },
     { failureText: dialogFailureText, onDone: onClose },

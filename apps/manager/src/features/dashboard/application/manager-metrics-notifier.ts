@@ -1,8 +1,7 @@
 import { DataLoadingHolder, holderProvider, LoadState } from '@quenbrook/core';
 
-import { managerMetricsAnswer } from '../../../api/ads-api';
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import type { ManagerMetrics } from '../domain/manager-metrics';
+import { adsApiProvider, managerMetricsAnswer } from '../../../shared/api/ads-api';
+import type { ManagerMetrics } from '../../../shared/domain/manager-metrics';
 
 /** `data` holds the figures of the last successful load. */
 export class ManagerMetricsState extends LoadState<ManagerMetrics | null> {

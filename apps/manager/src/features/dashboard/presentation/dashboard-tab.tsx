@@ -2,23 +2,22 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { keptSinceOf } from '../../../core/state/kept-since';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { keptSinceOf } from '../../../shared/kept-since';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
-import type { AdsAd } from '../../ads/domain/ads-ad';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 import { managerMetricsProvider } from '../application/manager-metrics-notifier';
 import { CampaignSummaryRow } from './campaign-summary-row';
 import { ExpiryDialog } from './expiry-dialog';
 import { TargetProgressCard } from './target-progress-card';
 import { useInFront } from './use-in-front';
-import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { UserMetricsRow } from './user-metrics-row';
 
-const keptSince = keptSinceOf(managerMetricsProvider, adsDashboardProvider, userProfileProvider);
+const keptSince = keptSinceOf(managerMetricsProvider, adsDashboardProvider);
 
 /** Targets, user figures and campaign counts; warns once per signed-in period about expiring ads. */
 export function DashboardTab() {

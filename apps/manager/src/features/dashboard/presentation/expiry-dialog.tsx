@@ -6,7 +6,7 @@ import { AppButton } from '../../../ui/app-button';
 import { AppDialog } from '../../../ui/app-dialog';
 import { DialogActions } from '../../../ui/dialog-actions';
 import { Palette } from '../../../theme/palette';
-import type { AdsAd } from '../../ads/domain/ads-ad';
+import type { AdsAd } from '../../../shared/domain/ads-ad';
 
 export type ExpiryDialogProps = { ads: readonly AdsAd[]; onClose: () => void };
 

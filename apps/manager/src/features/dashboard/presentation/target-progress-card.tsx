@@ -4,7 +4,7 @@ import { Card, Divider, ProgressBar, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette, withOpacity } from '../../../theme/palette';
-import type { ManagerMetrics } from '../domain/manager-metrics';
+import type { ManagerMetrics } from '../../../shared/domain/manager-metrics';
 import { barFill, percentText, targetRatio } from './target-progress';
 
 /** Progress towards the two targets the platform sets: running ads and registered users. */

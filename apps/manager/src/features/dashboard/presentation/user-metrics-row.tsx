@@ -1,7 +1,7 @@
 import { Palette } from '../../../theme/palette';
 import type { MaterialIconName } from '../../../ui/material-icon';
 import { StatTile, StatTileRow } from '../../../ui/stat-tile';
-import type { ManagerMetrics } from '../domain/manager-metrics';
+import type { ManagerMetrics } from '../../../shared/domain/manager-metrics';
 
 type Figure = 'activeSubscribers' | 'expiringSoon' | 'usersWithTokens';
 

@@ -9,12 +9,12 @@ import {
   type PartnershipFieldErrors,
   type PartnershipFields,
 } from '../domain/partnership-application';
-import { submitPartnershipApplication } from '../../../api/partnership-api';
+import { submitPartnershipApplication } from '../api/partnership-api';
 import {
   partnershipAnswerOutcome,
   partnershipFailureText,
   type PartnershipOutcome,
-} from '../../../core/failure-texts';
+} from '../../../shared/failure-texts';
 import { PartnershipForm } from './partnership-form';
 import { PartnershipSuccessView } from './partnership-success-view';
 import { AdsTheme } from '../../../theme/ads-theme';

@@ -1,8 +1,7 @@
 import { type AppStore, holderProvider, LoadingStateHolder } from '@quenbrook/core';
 
-import { type AdsApi, subManagersAnswer } from '../../../api/ads-api';
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import type { SubManagerModel } from '../domain/sub-manager-model';
+import { adsApiProvider, type AdsApi, subManagersAnswer } from '../../../shared/api/ads-api';
+import type { SubManagerModel } from '../../../shared/domain/sub-manager-model';
 
 export interface SubManagersStateFields {
   /** The sub-managers of the last successful load, in the server's order. */

@@ -1,7 +1,6 @@
 import { DataLoadingHolder, holderProvider, type JsonObject, LoadState } from '@quenbrook/core';
 
-import { userProfileAnswer } from '../../../api/ads-api';
-import { adsApiProvider } from '../../../api/ads-api-provider';
+import { adsApiProvider, userProfileAnswer } from '../../../shared/api/ads-api';
 
 const emptyProfile: JsonObject = Object.freeze({});
 

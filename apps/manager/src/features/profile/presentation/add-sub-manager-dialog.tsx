@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dialogFailureText } from '../../../core/failure-texts';
-import { useHolder } from '../../../core/state/use-holder';
+import { dialogFailureText } from '../../../shared/failure-texts';
+import { useHolder } from '../../../shared/use-holder';
 import { useMessageBar } from '../../../ui/message-bar';
 import { RequestDialog } from '../../../ui/request-dialog';
 import { TextField } from '../../../ui/text-field';

@@ -4,7 +4,7 @@ import { AppButton } from '../../../ui/app-button';
 import { AppDialog } from '../../../ui/app-dialog';
 import { DialogActions } from '../../../ui/dialog-actions';
 import { Palette } from '../../../theme/palette';
-import type { SubManagerModel } from '../domain/sub-manager-model';
+import type { SubManagerModel } from '../../../shared/domain/sub-manager-model';
 
 export type DeleteSubManagerDialogProps = {
   subManager: SubManagerModel;

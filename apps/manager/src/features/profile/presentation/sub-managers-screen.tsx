@@ -5,9 +5,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Avatar, Card, FAB, Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../../core/navigation/navigation-types';
-import { keptSinceOf } from '../../../core/state/kept-since';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import type { RootStackParamList } from '../../../shared/navigation-types';
+import { keptSinceOf } from '../../../shared/kept-since';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { ErrorBox } from '../../../ui/error-box';
@@ -20,10 +20,10 @@ import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { subManagersProvider } from '../application/sub-managers-notifier';
-import type { SubManagerModel } from '../domain/sub-manager-model';
+import type { SubManagerModel } from '../../../shared/domain/sub-manager-model';
 import { AddSubManagerDialog } from './add-sub-manager-dialog';
 import { DeleteSubManagerDialog } from './delete-sub-manager-dialog';
-import { deleteFailedText } from '../../../core/failure-texts';
+import { deleteFailedText } from '../../../shared/failure-texts';
 
 export type SubManagersScreenProps = NativeStackScreenProps<RootStackParamList, 'SubManagers'>;
 

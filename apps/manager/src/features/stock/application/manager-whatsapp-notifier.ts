@@ -6,8 +6,7 @@ import {
   ServiceFailure,
 } from '@quenbrook/core';
 
-import { contactSettingsAnswer } from '../../../api/user-repository';
-import { userRepositoryProvider } from '../../../api/user-repository-provider';
+import { contactSettingsAnswer, userRepositoryProvider } from '../../../shared/api/user-repository';
 import { ManagerContactSettings } from '../domain/manager-contact-settings';
 import { ManagerWhatsappState } from './manager-whatsapp-state';
 

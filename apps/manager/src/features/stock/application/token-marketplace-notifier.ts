@@ -11,9 +11,9 @@ import {
   marketplaceAnswer,
   myMarketplaceAnswer,
   type TokenMarketplaceRepository,
-} from '../../../api/token-marketplace-repository';
-import { tokenMarketplaceRepositoryProvider } from '../../../api/token-marketplace-repository-provider';
-import { userRepositoryProvider } from '../../../api/user-repository-provider';
+  tokenMarketplaceRepositoryProvider,
+} from '../api/token-marketplace-repository';
+import { userRepositoryProvider } from '../../../shared/api/user-repository';
 import { managerWhatsappProvider } from './manager-whatsapp-notifier';
 import { TokenMarketplaceProviderState } from './token-marketplace-provider-state';
 

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
@@ -13,7 +12,6 @@ import { SubManagerRequestsCard } from './sub-manager-requests-card';
 
 /** The ads token side: sub-managers' requests, the manager's own requests, the ledger. */
 export function AdsStockTab() {
-  const adsApi = useHolder(adsApiProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const wallet = useHolderState(adsDashboardProvider).data?.adsToken;
   const reload = useCallback(() => dashboard.loadAll(), [dashboard]);
@@ -40,8 +38,8 @@ export function AdsStockTab() {
     >
       <SubManagerRequestsCard
         requests={wallet?.incomingRequests ?? []}
-        onApprove={(id) => void decide(() => adsApi.approveSubManagerAdsTokenRequest(id))}
-        onReject={(id) => void decide(() => adsApi.rejectSubManagerAdsTokenRequest(id))}
+        onApprove={(id) => void decide(() => dashboard.approveSubManagerAdsTokenRequest(id))}
+        onReject={(id) => void decide(() => dashboard.rejectSubManagerAdsTokenRequest(id))}
       />
       <OutgoingRequestsCard title="Outgoing Ads Token Requests" entries={outgoing} />
       <LedgerCard

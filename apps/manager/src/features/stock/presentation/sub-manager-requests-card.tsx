@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
 import { IconAction } from '../../../ui/icon-action';
-import type { AdsIncomingTokenRequest } from '../../ads/domain/ads-incoming-token-request';
+import type { AdsIncomingTokenRequest } from '../../../shared/domain/ads-incoming-token-request';
 import { pendingOnly, RequestCard } from './request-card';
 
 export type SubManagerRequestsCardProps = {

@@ -3,8 +3,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { keptSinceOf } from '../../../core/state/kept-since';
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { keptSinceOf } from '../../../shared/kept-since';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { StatTileRow } from '../../../ui/stat-tile';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { useMessageBar } from '../../../ui/message-bar';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';

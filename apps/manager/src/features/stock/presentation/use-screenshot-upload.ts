@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { uploadFailedText } from '../../../core/failure-texts';
-import { useHolder } from '../../../core/state/use-holder';
+import { uploadFailedText } from '../../../shared/failure-texts';
+import { useHolder } from '../../../shared/use-holder';
 import { imagePickerProvider } from '../../../platform/image-picker';
 import { mediaPermissionProvider } from '../../../platform/media-permission';
 import { useMessageBar } from '../../../ui/message-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
+import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 
 export type ScreenshotUpload = {
   /** The uploaded screenshot's address; "" while none is attached. */
@@ -26,7 +26,7 @@ export type ScreenshotUpload = {
 export function useScreenshotUpload(): ScreenshotUpload {
   const permission = useAtomValue(mediaPermissionProvider);
   const picker = useAtomValue(imagePickerProvider);
-  const adsApi = useHolder(adsApiProvider);
+  const ads = useHolder(adsDashboardProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
   const [screenshotUrl, setScreenshotUrl] = useState('');
@@ -49,7 +49,7 @@ export function useScreenshotUpload(): ScreenshotUpload {
       if (!image?.uri || !isMounted()) return;
       setUploading(true);
       // An answer without an address attaches nothing, also in place of an earlier screenshot.
-      const url = await adsApi.uploadAdAsset(image);
+      const url = await ads.uploadAdAsset(image);
       if (isMounted()) setScreenshotUrl(url);
     } catch (failure) {
       // A failing permission service or picker is reported like a failed upload, not left unhandled.

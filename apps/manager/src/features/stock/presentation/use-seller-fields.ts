@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { useHolder } from '../../../core/state/use-holder';
+import { useHolder } from '../../../shared/use-holder';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { managerWhatsappProvider } from '../application/manager-whatsapp-notifier';

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
-import { adsApiProvider } from '../../../api/ads-api-provider';
-import { stockFailureText } from '../../../core/failure-texts';
-import { useHolder } from '../../../core/state/use-holder';
+import { stockFailureText } from '../../../shared/failure-texts';
+import { useHolder } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useMessageBar } from '../../../ui/message-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
@@ -29,7 +28,6 @@ export type StockPurchases = {
 export function useStockPurchases(): StockPurchases {
   const marketplace = useHolder(tokenMarketplaceProvider);
   const dashboard = useHolder(adsDashboardProvider);
-  const adsApi = useHolder(adsApiProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
   const [purchase, setPurchase] = useState<OpenPurchase | null>(null);
@@ -40,7 +38,7 @@ export function useStockPurchases(): StockPurchases {
 
   const _submitAdsTokenRequest: Submit = async (quantity, paymentProof) => {
     try {
-      await adsApi.requestAdsTokens(paymentProof, quantity);
+      await dashboard.requestAdsTokens(paymentProof, quantity);
     } catch (failure) {
       if (isMounted()) showMessage({ text: stockFailureText(failure), tone: 'error', prefix: true });
       return false;

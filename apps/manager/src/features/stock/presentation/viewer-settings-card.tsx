@@ -3,7 +3,7 @@ import { type JsonObject, readText } from '@quenbrook/core';
 import { StyleSheet, View } from 'react-native';
 import { Card, HelperText, Text } from 'react-native-paper';
 
-import { useHolder } from '../../../core/state/use-holder';
+import { useHolder } from '../../../shared/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';

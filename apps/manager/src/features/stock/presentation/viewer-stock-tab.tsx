@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { useHolder, useHolderState } from '../../../core/state/use-holder';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';

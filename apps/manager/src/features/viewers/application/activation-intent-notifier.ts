@@ -1,6 +1,6 @@
 import { type AppStore, failureText, holderProvider, StateHolder, withoutException } from '@quenbrook/core';
 
-import { userRepositoryProvider } from '../../../api/user-repository-provider';
+import { userRepositoryProvider } from '../../../shared/api/user-repository';
 import { ActivationIntentState } from './activation-intent-state';
 
 /**

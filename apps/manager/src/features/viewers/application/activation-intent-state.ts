@@ -1,4 +1,4 @@
-import type { ViewerUser } from '../domain/viewer-user';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 
 export interface ActivationIntentStateFields {
   /** The token of a link, not yet resolved. */

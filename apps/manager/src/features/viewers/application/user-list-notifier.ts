@@ -6,9 +6,8 @@ import {
   sessionProvider,
 } from '@quenbrook/core';
 
-import { viewersAnswer } from '../../../api/user-repository';
-import { userRepositoryProvider } from '../../../api/user-repository-provider';
-import type { ViewerUser } from '../domain/viewer-user';
+import { userRepositoryProvider, viewersAnswer } from '../../../shared/api/user-repository';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { UserListState } from './user-list-state';
 
 /** The manager's viewers with their counts, the last e-mail search, and the subscription activation. */

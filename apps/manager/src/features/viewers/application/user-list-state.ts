@@ -1,5 +1,5 @@
-import { ViewerListSummary } from '../domain/viewer-list-summary';
-import type { ViewerUser } from '../domain/viewer-user';
+import { ViewerListSummary } from '../../../shared/domain/viewer-list-summary';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 
 export interface UserListStateFields {
   /** The manager's viewers of the last successful load: only those whose role is exactly "viewer". */

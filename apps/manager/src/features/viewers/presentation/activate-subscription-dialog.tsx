@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
-import { dialogFailureText } from '../../../core/failure-texts';
-import { useHolder } from '../../../core/state/use-holder';
+import { dialogFailureText } from '../../../shared/failure-texts';
+import { useHolder } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useMessageBar } from '../../../ui/message-bar';
 import { RequestDialog } from '../../../ui/request-dialog';
@@ -12,7 +12,7 @@ import { useRequestAction } from '../../../ui/use-request-action';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../../stock/application/token-marketplace-notifier';
 import { userListProvider } from '../application/user-list-notifier';
-import type { ViewerUser } from '../domain/viewer-user';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { checkMonths } from './subscription-months';
 
 export type ActivateSubscriptionDialogProps = {

@@ -1,12 +1,12 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { useHolder } from '../../../core/state/use-holder';
+import { useHolder } from '../../../shared/use-holder';
 import { useMessageBar } from '../../../ui/message-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { activationIntentProvider } from '../application/activation-intent-notifier';
 import type { ActivationIntentState } from '../application/activation-intent-state';
-import type { ViewerUser } from '../domain/viewer-user';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 
 export type IntentActivation = { viewer: ViewerUser; months: number; activationToken: string | null };
 

@@ -5,7 +5,7 @@ import { Palette, withOpacity } from '../../../theme/palette';
 import { materialIcon } from '../../../ui/material-icon';
 import { PillBadge } from '../../../ui/pill-badge';
 import { TouchTarget } from '../../../ui/touch-target';
-import type { ViewerUser } from '../domain/viewer-user';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { relationChips, subscriptionStatusText } from './viewer-relations';
 
 export type UserCardProps = { viewer: ViewerUser; onActivate: (viewer: ViewerUser) => void };

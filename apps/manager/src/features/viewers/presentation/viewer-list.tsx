@@ -6,7 +6,7 @@ import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
 import { materialIcon } from '../../../ui/material-icon';
 import type { UserListState } from '../application/user-list-state';
-import type { ViewerUser } from '../domain/viewer-user';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { GroupHeader } from './group-header';
 import { UserCard } from './user-card';
 import { buildViewerRows, rowHeight, type ViewerRow, type ViewerRows } from './viewer-rows';

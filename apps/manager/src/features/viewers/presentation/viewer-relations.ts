@@ -1,6 +1,6 @@
 import { Palette } from '../../../theme/palette';
 import type { MaterialIconName } from '../../../ui/material-icon';
-import type { ViewerUser } from '../domain/viewer-user';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 
 /** How a viewer came to the manager. Each listed viewer is in one group: see `relationGroupIndex`. */
 export type RelationGroup = {

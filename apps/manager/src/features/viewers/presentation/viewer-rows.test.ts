@@ -1,5 +1,5 @@
-import { ViewerListSummary } from '../domain/viewer-list-summary';
-import { ViewerUser } from '../domain/viewer-user';
+import { ViewerListSummary } from '../../../shared/domain/viewer-list-summary';
+import { ViewerUser } from '../../../shared/domain/viewer-user';
 import { buildViewerRows, listInGroups } from './viewer-rows';
 
 type Relation = 'isReferred' | 'purchasedFromYou' | 'activatedByYou' | 'none';

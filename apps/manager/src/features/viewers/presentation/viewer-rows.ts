@@ -1,6 +1,6 @@
 import type { UserListState } from '../application/user-list-state';
-import type { ViewerListSummary } from '../domain/viewer-list-summary';
-import type { ViewerUser } from '../domain/viewer-user';
+import type { ViewerListSummary } from '../../../shared/domain/viewer-list-summary';
+import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { relationGroupIndex, relationGroups, type RelationGroup } from './viewer-relations';
 
 /** One row of the viewers list: headers and cards are rows of the same list, so only visible ones are built. */

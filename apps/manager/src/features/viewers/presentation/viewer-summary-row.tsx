@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../theme/palette';
 import { StatTile, StatTileRow } from '../../../ui/stat-tile';
-import type { ViewerListSummary, ViewerListSummaryFields } from '../domain/viewer-list-summary';
+import type { ViewerListSummary, ViewerListSummaryFields } from '../../../shared/domain/viewer-list-summary';
 
 const figures: readonly { count: keyof ViewerListSummaryFields; label: string; color: string }[] = [
   { count: 'referralCount', label: 'Referrals', color: Palette.cyanAccent },
