@@ -12,6 +12,7 @@ module.exports = {
   // Real servers and databases: leave room for a busy machine. Jest reads this limit only here, at the top
   // level; the app's setup file raises it further for its screen tests.
   testTimeout: 20_000,
+  globalSetup: '<rootDir>/jest.global-setup.js',
   projects: [
     nodeProject('core', 'packages/core', ['<rootDir>/src/testing/http-client-loaded.ts']),
     nodeProject('sandbox', 'apps/sandbox'),

@@ -10,7 +10,6 @@ import { ChildGroup } from './lib/child-group.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SANDBOX_DIR = path.join(ROOT, 'apps', 'sandbox');
 const MANAGER_DIR = path.join(ROOT, 'apps', 'manager');
-const EXPO_PORT = 8081;
 const HEALTH_TIMEOUT_MS = 90_000;
 
 const require = createRequire(import.meta.url);
@@ -18,6 +17,8 @@ const phone = process.argv.includes('--phone');
 
 /** The sandbox's own defaults, so the printed address and demo sign-in never drift from them. */
 const sandboxConfig = await tsImport(path.join(SANDBOX_DIR, 'src', 'config.ts'), import.meta.url);
+// The sandbox prints its demo activation link into the web app on this port.
+const EXPO_PORT = sandboxConfig.DEV_WEB_APP_PORT;
 /** The app's own check of its API address, so this command never accepts one the app then refuses. */
 const { checkApiBaseUrl } = await tsImport(
   path.join(ROOT, 'packages', 'core', 'src', 'api-base-url.ts'),

@@ -1,5 +1,6 @@
 // Shared setup for the app's component tests.
 import { configure } from '@testing-library/react-native';
+import { format } from 'node:util';
 
 // Screen tests render whole tabs against real local servers; on a busy machine 5 s is too tight. Jest
 // ignores a time limit in a project's own config, so it is set here.
@@ -55,4 +56,24 @@ jest.mock('../../packages/core/src/http-client-chunk', () => {
     loadHttpClientModule: jest.fn(() => Promise.resolve(module)),
     loadedHttpClientModule: () => module,
   };
+});
+
+// A state update left outside act() is a fault of the test or of the code: React warns, and the test fails
+// here, so the warnings cannot pile up unseen.
+const actWarnings: string[] = [];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (text.includes('not wrapped in act(')) actWarnings.push(text.split('\n')[0]);
+  printError(...args);
+};
+afterEach(() => {
+  const warnings = actWarnings.splice(0);
+  if (warnings.length > 0)
+    throw new Error(`React state updates outside act():\n${warnings.join('\n')}`);
+});
+afterAll(() => {
+  const warnings = actWarnings.splice(0);
+  if (warnings.length > 0)
+    throw new Error(`React state updates outside act(), after the last test:\n${warnings.join('\n')}`);
 });

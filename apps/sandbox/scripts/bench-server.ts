@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildApp } from '../src/app';
 import { signAccessToken } from '../src/auth/access-token';
+import { issueRefreshToken } from '../src/auth/refresh-tokens';
 import { hashPasswordSync } from '../src/auth/passwords';
 import { loadConfig } from '../src/config';
 import { nowIso, openDatabase, transaction, type Database } from '../src/db/database';
@@ -64,13 +65,14 @@ async function main(): Promise<void> {
   const managers = addBenchAccounts(db, 'staff', 'bench-manager-', MANAGERS);
   const viewers = addBenchAccounts(db, 'viewer', 'bench-viewer-', VIEWERS);
   const tokenOf = (where: string, value: string | number) => {
-    const row = db.prepare(`SELECT access_subject, role FROM users WHERE ${where} = ?`).get(value) as {
+    const row = db.prepare(`SELECT id, access_subject, role FROM users WHERE ${where} = ?`).get(value) as {
+      id: number;
       access_subject: string;
       role: 'staff' | 'admin' | 'viewer';
     };
     return signAccessToken(
       config.jwtSecret,
-      { subject: row.access_subject, role: row.role },
+      { subject: row.access_subject, role: row.role, session: issueRefreshToken(db, row.id, 'bench').id },
       config.accessTtlSeconds,
     );
   };

@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ImageStore, MAX_ASSET_BYTES } from './assets/image-store';
+import { UploadQuota, type UploadLimits } from './assets/upload-quota';
 import { LoginRateLimiter, type LoginLimits } from './auth/login-rate-limiter';
 import type { SandboxConfig } from './config';
 import type { SandboxContext } from './context';
@@ -15,7 +16,7 @@ import { apiNotFound, installErrorHandling } from './http/api-error';
 import { validateBodiesStrictly } from './http/body-validation';
 import { refuseControlCharacters } from './http/control-characters';
 import { acceptEmptyBodies } from './http/empty-bodies';
-import { installResponseHeaders, isApiPath } from './http/response-headers';
+import { installResponseHeaders, isApiRequest, sendApiRefusal } from './http/response-headers';
 import { webAppPolicy } from './http/web-app-policy';
 import { assetRoutes } from './routes/asset-routes';
 import { authRoutes } from './routes/auth-routes';
@@ -26,6 +27,7 @@ import { subManagerRoutes } from './routes/sub-manager-routes';
 
 export interface BuildAppOptions {
   loginLimits?: LoginLimits;
+  uploadLimits?: UploadLimits;
 }
 
 type RoutePlugin = (app: FastifyInstance, ctx: SandboxContext) => Promise<void>;
@@ -53,6 +55,13 @@ export function buildApp(
     keepAliveTimeout: Math.min(timeout, 10_000),
     connectionTimeout: 2 * timeout,
     http: { headersTimeout: Math.min(timeout, 60_000), connectionsCheckingInterval: Math.min(timeout, 1000) },
+    // The router's own refusals (a path parameter over 100 characters, a malformed escape) answer like the
+    // API's, without echoing the path: it may carry an activation token.
+    frameworkErrors: (error, _request, reply) => {
+      if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') sendApiRefusal(reply, 414, 'Request path too long');
+      else if (error.code === 'FST_ERR_BAD_URL') sendApiRefusal(reply, 400, 'Invalid request path');
+      else sendApiRefusal(reply, 500, 'Internal error');
+    },
   });
   const ctx: SandboxContext = {
     db,
@@ -84,7 +93,7 @@ export function buildApp(
     (api, c) => authRoutes(api, c, loginLimiter),
     profileRoutes,
     subManagerRoutes,
-    assetRoutes,
+    (api, c) => assetRoutes(api, c, new UploadQuota(c.db, options.uploadLimits)),
     partnerApplicationRoutes,
     businessRoutes,
   ];
@@ -100,7 +109,7 @@ export function buildApp(
 
   // App links such as /manager/activate?t=... are the app's own routes: answer its index.html.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    if (webDir && !isApiPath(request.url) && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (webDir && !isApiRequest(request) && (request.method === 'GET' || request.method === 'HEAD')) {
       // Without cacheControl: false, @fastify/static would put its own "public, max-age=0" over this header.
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false });
     }

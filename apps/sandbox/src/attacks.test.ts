@@ -162,6 +162,36 @@ function application(fields: Record<string, string> = {}): FormData {
   return form;
 }
 
+/** A sign-in sent from another loopback address (127.0.0.2, ...), as a second machine would. */
+function loginFrom(baseUrl: string, localAddress: string, email: string, password: string): Promise<number> {
+  const body = JSON.stringify({ email, password });
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${baseUrl}/auth/login`, {
+      method: 'POST',
+      localAddress,
+      headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+    });
+    request.on('response', (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** Stores `count` applications waiting for review, as if sent earlier. */
+function fillWaitingApplications(own: TestSandbox, count: number): void {
+  const insert = own.db.prepare(
+    `INSERT INTO partner_applications (full_name, email, phone, id_card_number, city, id_card_image_path, created_at)
+     VALUES ('x', 'x@example.pk', '03001234567', '1', 'Multan', 'none.png', '2026-01-01T00:00:00.000Z')`,
+  );
+  for (let i = 0; i < count; i += 1) insert.run();
+}
+
+/** A PNG of about `size` bytes: a valid head followed by padding. */
+const pngOf = (size: number) => Buffer.concat([TINY_PNG, Buffer.alloc(size - TINY_PNG.length)]);
+
 const ATTACKS: [string, () => Promise<void>][] = [
   [
     'a burst of 300 parallel wrong logins on one e-mail: 10 password checks, the rest 429',
@@ -303,11 +333,7 @@ const ATTACKS: [string, () => Promise<void>][] = [
     'partnership applications once 200 wait for review: 503, nothing more is kept',
     () =>
       withOwnSandbox(async (own) => {
-        const insert = own.db.prepare(
-          `INSERT INTO partner_applications (full_name, email, phone, id_card_number, city, id_card_image_path, created_at)
-           VALUES ('x', 'x@example.pk', '03001234567', '1', 'Multan', 'none.png', '2026-01-01T00:00:00.000Z')`,
-        );
-        for (let i = 0; i < 200; i += 1) insert.run();
+        fillWaitingApplications(own, 200);
         const answer = await callApi(own.baseUrl, '/partner-applications', { form: application() });
         expect(answer).toMatchObject({ status: 503, body: { message: expect.any(String) } });
         expect(own.db.prepare('SELECT COUNT(*) AS n FROM partner_applications').get()).toEqual({ n: 200 });
@@ -674,6 +700,365 @@ const ATTACKS: [string, () => Promise<void>][] = [
         },
         { webDir },
       );
+    },
+  ],
+  [
+    'a JSON body of 100,000 nested arrays, to the sign-in and to a signed-in route: 400 with a message',
+    async () => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+        const { accessToken } = await login(sandbox.baseUrl, DEMO.manager);
+        const answers = await Promise.all(
+          [
+            ['/auth/login', deep, undefined],
+            ['/auth/login', `{"email":${deep},"password":"x"}`, undefined],
+            ['/manager/sub-managers', `{"username":${deep}}`, accessToken],
+          ].map(async ([urlPath, body, token]) => {
+            const response = await fetch(`${sandbox.baseUrl}${urlPath}`, {
+              method: 'POST',
+              headers: {
+                'content-type': 'application/json',
+                ...(token ? { authorization: `Bearer ${token}` } : {}),
+              },
+              body,
+            });
+            return [response.status, ((await response.json()) as { message: string }).message];
+          }),
+        );
+        expect(answers).toEqual(Array(3).fill([400, 'Invalid request: nested too deeply']));
+        expect(logged).not.toHaveBeenCalled();
+      } finally {
+        logged.mockRestore();
+      }
+    },
+  ],
+  [
+    'partnership applications sent at once while 195 wait for review: 5 kept, the rest 503',
+    () =>
+      withOwnSandbox(async (own) => {
+        fillWaitingApplications(own, 195);
+        const idCards = path.join(own.config.dataDir, 'id-cards');
+        const before = files(idCards);
+        const answers = await Promise.all(
+          Array.from({ length: 10 }, () =>
+            callApi(own.baseUrl, '/partner-applications', { form: application() }),
+          ),
+        );
+        const statuses = answers.map((answer) => answer.status).sort();
+        expect(statuses).toEqual([...Array(5).fill(201), ...Array(5).fill(503)]);
+        expect(own.db.prepare('SELECT COUNT(*) AS n FROM partner_applications').get()).toEqual({ n: 200 });
+        expect(files(idCards).length).toBe(before.length + 5);
+      }),
+  ],
+  [
+    'uploads past an account’s stored bytes or upload rate: 413 and 429 with a message, nothing kept',
+    () =>
+      withOwnSandbox(
+        async (own) => {
+          const { accessToken } = await login(own.baseUrl, DEMO.manager);
+          const upload = () =>
+            callApi(own.baseUrl, '/manager/assets/upload', {
+              token: accessToken,
+              form: formWithFile('logo', pngOf(1_000_000), 'a.png', 'image/png'),
+            });
+          const assets = path.join(own.config.dataDir, 'assets');
+          const before = files(assets).length;
+          const burst = await Promise.all(Array.from({ length: 5 }, upload));
+          expect(burst.map((answer) => answer.status).sort()).toEqual([201, 201, 201, 413, 413]);
+          expect(burst.find((answer) => answer.status === 413)?.body.message).toBe(
+            'This account has used its 3 MB of uploads. Nothing was stored.',
+          );
+          const sixth = await upload();
+          const seventh = await upload();
+          expect([sixth.status, seventh.status]).toEqual([413, 429]);
+          expect(seventh.body.message).toBe('Too many uploads. Try again in 1 minute.');
+          expect(files(assets).length).toBe(before + 3);
+          // Another account has its own quota.
+          const { accessToken: other } = await login(own.baseUrl, DEMO.other);
+          const theirs = await callApi(own.baseUrl, '/manager/assets/upload', {
+            token: other,
+            form: formWithFile('logo', TINY_PNG, 'a.png', 'image/png'),
+          });
+          expect(theirs.status).toBe(201);
+        },
+        {},
+        {
+          uploadLimits: { maxStoredBytes: 3 * 1024 * 1024, perAccount: { maxAttempts: 6, windowMs: 60_000 } },
+        },
+      ),
+  ],
+  [
+    'ten wrong passwords for the owner’s e-mail from one address: the owner still signs in from another',
+    () =>
+      withOwnSandbox(async (own) => {
+        const password = own.config.demoPassword;
+        const wrong = await Promise.all(
+          Array.from({ length: 11 }, () => loginFrom(own.baseUrl, '127.0.0.2', DEMO.other, 'wrong')),
+        );
+        expect(wrong.sort()).toEqual([...Array(10).fill(401), 429]);
+        expect(await loginFrom(own.baseUrl, '127.0.0.2', DEMO.other, password)).toBe(429);
+        expect(await loginFrom(own.baseUrl, '127.0.0.1', DEMO.other, password)).toBe(200);
+      }),
+  ],
+  [
+    'wrong passwords for one e-mail spread over many addresses: the per-e-mail ceiling still stops them',
+    () =>
+      withOwnSandbox(
+        async (own) => {
+          const checks = jest.spyOn(passwords, 'verifyPassword');
+          try {
+            const addresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
+            const answers = await Promise.all(
+              addresses.flatMap((address) =>
+                Array.from({ length: 3 }, () => loginFrom(own.baseUrl, address, DEMO.other, 'wrong')),
+              ),
+            );
+            expect(checks).toHaveBeenCalledTimes(6);
+            expect(answers.filter((status) => status === 429).length).toBe(6);
+          } finally {
+            checks.mockRestore();
+          }
+        },
+        {},
+        {
+          loginLimits: {
+            perEmailAndAddress: { maxAttempts: 3, windowMs: 60_000 },
+            perEmail: { maxAttempts: 6, windowMs: 60_000 },
+            perAddress: { maxAttempts: 50, windowMs: 60_000 },
+          },
+        },
+      ),
+  ],
+  [
+    'an access token after its session signed out: 401, while the account’s other session keeps working',
+    async () => {
+      const [first, second] = [
+        await login(sandbox.baseUrl, DEMO.admin),
+        await login(sandbox.baseUrl, DEMO.admin),
+      ];
+      const refreshed = await callApi<{ accessToken: string }>(sandbox.baseUrl, '/auth/refresh', {
+        json: { refreshToken: first.refreshToken },
+      });
+      expect(
+        (await callApi(sandbox.baseUrl, '/auth/logout', { json: { refreshToken: first.refreshToken } }))
+          .status,
+      ).toBe(200);
+      const status = async (token: string) =>
+        (await callApi(sandbox.baseUrl, '/profile/me', { token })).status;
+      expect([
+        await status(first.accessToken),
+        await status(refreshed.body.accessToken),
+        await status(second.accessToken),
+      ]).toEqual([401, 401, 200]);
+    },
+  ],
+  [
+    'an encoded API path, and a path parameter over the router’s limit: the API’s headers, no echo',
+    async () => {
+      const { accessToken } = await login(sandbox.baseUrl, DEMO.manager);
+      const headers = { authorization: `Bearer ${accessToken}` };
+      const { origin: root } = origin(sandbox.baseUrl);
+      const encoded = await fetch(`${root}/%61pi/profile/me`, { headers });
+      const secret = 'SECRET'.repeat(30);
+      const long = await fetch(`${sandbox.baseUrl}/manager/activation-intent/${secret}`, { headers });
+      const text = await long.text();
+      for (const response of [encoded, long]) {
+        expect([
+          response.headers.get('cache-control'),
+          response.headers.get('x-content-type-options'),
+        ]).toEqual(['no-store', 'nosniff']);
+      }
+      expect([encoded.status, long.status, JSON.parse(text)]).toEqual([
+        200,
+        414,
+        { message: 'Request path too long' },
+      ]);
+      expect(text).not.toContain('SECRET');
+    },
+  ],
+  [
+    'sub-managers past 50 in a team, sent at once: 409 with a message, none past the cap',
+    async () => {
+      const teamOf = (email: string) => userId(sandbox, email);
+      const count = () =>
+        (
+          sandbox.db
+            .prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'staff' AND parent_manager_id = ?")
+            .get(teamOf(DEMO.other)) as { n: number }
+        ).n;
+      const insert = sandbox.db.prepare(
+        `INSERT INTO users (email, password_hash, role, name, parent_manager_id, created_at)
+         VALUES (?, 'x', 'staff', 'Filler', ?, '2026-01-01T00:00:00Z')`,
+      );
+      const fillers = 48 - count();
+      for (let i = 0; i < fillers; i += 1) insert.run(`filler-${i}@demo.test`, teamOf(DEMO.other));
+      const syncHashes = jest.spyOn(passwords, 'hashPasswordSync');
+      try {
+        const answers = await Promise.all(
+          Array.from({ length: 5 }, (_, i) =>
+            as.other(
+              '/manager/sub-managers',
+              post({ username: 'Cap', email: `cap-${i}@demo.test`, password: 'secret1' }),
+            ),
+          ),
+        );
+        expect(answers.map((answer) => answer.status).sort()).toEqual([201, 201, 409, 409, 409]);
+        expect(answers.find((answer) => answer.status === 409)?.body.message).toBe(
+          'A team can have at most 50 sub-managers. Delete one first.',
+        );
+        expect([count(), syncHashes.mock.calls.length]).toEqual([50, 0]);
+      } finally {
+        syncHashes.mockRestore();
+        sandbox.db.prepare("DELETE FROM users WHERE email LIKE 'filler-%' OR email LIKE 'cap-%'").run();
+      }
+    },
+  ],
+  [
+    'open activation links of one viewer past 10: 409 with a message',
+    async () => {
+      const viewerId = userId(sandbox, DEMO.viewer);
+      const open = () =>
+        (
+          sandbox.db
+            .prepare(
+              'SELECT COUNT(*) AS n FROM activation_intents WHERE viewer_id = ? AND used_at IS NULL AND expires_at > ?',
+            )
+            .get(viewerId, new Date().toISOString()) as { n: number }
+        ).n;
+      const ask = () => as.viewer('/viewer/activation-intents', post({ months: 1 }));
+      let last = await ask();
+      for (let i = 0; i < 15 && last.status === 201; i += 1) last = await ask();
+      expect([last.status, last.body.message, open()]).toEqual([
+        409,
+        'You already have 10 open activation requests. Wait until some are used or expire.',
+        10,
+      ]);
+    },
+  ],
+  [
+    'an e-mail with a zero-width space or a Cyrillic letter, names with bidi, C1 or separator characters: 422',
+    async () => {
+      const create = (username: string, email: string) =>
+        as.manager('/manager/sub-managers', post({ username, email, password: 'secret1' }));
+      const answers = [
+        await create('Zed', 'zed\u200b@demo.test'),
+        await create('Zed', 'z\u0435d@demo.test'),
+        await create('Zed\u202Egnp.exe', 'zed1@demo.test'),
+        await create('Zed\u009B', 'zed2@demo.test'),
+        await create('Zed\u2028Two', 'zed3@demo.test'),
+      ];
+      expect(answers.map((answer) => [answer.status, answer.body.message])).toEqual([
+        [422, 'Invalid email format'],
+        [422, 'Invalid email format'],
+        ...Array(3).fill([
+          422,
+          'Invalid username: control, direction or line separator characters are not allowed',
+        ]),
+      ]);
+      const applied = await callApi(sandbox.baseUrl, '/partner-applications', {
+        form: application({ fullName: 'Nadia\u202EHussain' }),
+      });
+      expect([applied.status, applied.body.message]).toEqual([
+        422,
+        'Invalid fullName: control, direction or line separator characters are not allowed',
+      ]);
+      expect(sandbox.db.prepare("SELECT COUNT(*) AS n FROM users WHERE name LIKE 'Zed%'").get()).toEqual({
+        n: 0,
+      });
+    },
+  ],
+  [
+    'an access token with "=" or other text added to its signature: 401',
+    async () => {
+      const { accessToken } = await login(sandbox.baseUrl, DEMO.manager);
+      for (const token of [
+        `${accessToken}=`,
+        `${accessToken}==`,
+        `${accessToken.slice(0, -1)}${accessToken.slice(-1)}.`,
+      ]) {
+        expect([token.slice(-3), (await callApi(sandbox.baseUrl, '/profile/me', { token })).status]).toEqual([
+          token.slice(-3),
+          401,
+        ]);
+      }
+      expect((await callApi(sandbox.baseUrl, '/profile/me', { token: accessToken })).status).toBe(200);
+    },
+  ],
+  [
+    'a signing key of 31 characters: the sandbox refuses to start and names the setting',
+    async () => {
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'quenbrook-key-'));
+      const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'src/main.ts'], {
+        cwd: path.join(__dirname, '..'),
+        env: {
+          ...process.env,
+          SANDBOX_DATA_DIR: dataDir,
+          SANDBOX_PORT: '0',
+          SANDBOX_JWT_SECRET: 'k'.repeat(31),
+        },
+      });
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => {
+        const timer = setTimeout(() => child.kill(), 20_000);
+        child.once('exit', (exitCode) => {
+          clearTimeout(timer);
+          resolve(exitCode);
+        });
+      });
+      expect([code, output]).toEqual([
+        1,
+        expect.stringContaining('SANDBOX_JWT_SECRET must be at least 32 characters'),
+      ]);
+      expect(output).not.toContain('API at');
+    },
+  ],
+  [
+    'a viewer’s order at a price the viewer never saw: 409, nothing stored; the shown price is taken',
+    async () => {
+      const count = () =>
+        (sandbox.db.prepare('SELECT COUNT(*) AS n FROM token_purchase_requests').get() as { n: number }).n;
+      const before = count();
+      const seller = await newSubManager('pricey-sub@demo.test');
+      const price = (perTokenPricePkr: number) =>
+        callApi(sandbox.baseUrl, '/token-marketplace/seller-profile', {
+          token: seller.token,
+          method: 'PUT',
+          json: { perTokenPricePkr, termsAccepted: true },
+        });
+      expect((await price(250)).status).toBe(200);
+      const order = (shown?: number) =>
+        as.viewer(
+          '/viewer/purchase-requests',
+          post({
+            sellerEmail: 'pricey-sub@demo.test',
+            quantity: 2,
+            paymentProof: 'TID 77',
+            perTokenPricePkr: shown,
+          }),
+        );
+      expect((await price(1_000_000)).status).toBe(200);
+      const stale = await order(250);
+      expect([stale.status, stale.body.message, count()]).toEqual([
+        409,
+        'The price changed: this seller now asks 1000000 PKR per token. Check it and send again.',
+        before,
+      ]);
+      const fresh = await order(1_000_000);
+      expect([fresh.status, (fresh.body.request as { totalPricePkr: number }).totalPricePkr]).toEqual([
+        201, 2_000_000,
+      ]);
+      const decided = (fresh.body.request as { _id: string })._id;
+      expect(
+        (
+          await callApi(sandbox.baseUrl, `/token-marketplace/requests/${decided}/reject`, {
+            token: seller.token,
+            method: 'POST',
+          })
+        ).status,
+      ).toBe(200);
     },
   ],
 ];

@@ -26,7 +26,10 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 4000;
 export const DEFAULT_ACCESS_TTL_SECONDS = 900;
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2026';
-export const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+/** The port of the web dev server that `npm start` runs the app on. */
+export const DEV_WEB_APP_PORT = 8081;
+export const DEV_WEB_APP_ORIGIN = `http://localhost:${DEV_WEB_APP_PORT}`;
+export const DEFAULT_DEV_ORIGINS = [DEV_WEB_APP_ORIGIN, `http://127.0.0.1:${DEV_WEB_APP_PORT}`];
 export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
 
 /** The repository root, found from this file so the data folder does not depend on the cwd. */
@@ -66,7 +69,7 @@ export function loadOrCreateJwtSecret(dataDir: string): string {
   const file = path.join(dataDir, JWT_SECRET_FILE);
   if (existsSync(file)) {
     const kept = readFileSync(file, 'utf8').trim();
-    if (kept.length >= 32) return kept;
+    if (kept.length >= MIN_JWT_SECRET_LENGTH) return kept;
   }
   const secret = randomBytes(48).toString('base64url');
   try {
@@ -79,6 +82,20 @@ export function loadOrCreateJwtSecret(dataDir: string): string {
     });
   }
   return secret;
+}
+
+/** The shortest signing key taken: an HS256 key should hold at least as many bytes as the hash. */
+export const MIN_JWT_SECRET_LENGTH = 32;
+
+function readJwtSecret(raw: string | undefined): string | undefined {
+  const value = nonEmpty(raw);
+  if (value !== undefined && value.length < MIN_JWT_SECRET_LENGTH) {
+    throw new Error(
+      `SANDBOX_JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters (it has ${value.length}); ` +
+        'leave it unset to have one generated',
+    );
+  }
+  return value;
 }
 
 export function loadConfig(env: Env = process.env, overrides: Partial<SandboxConfig> = {}): SandboxConfig {
@@ -114,6 +131,6 @@ export function loadConfig(env: Env = process.env, overrides: Partial<SandboxCon
       : [...DEFAULT_DEV_ORIGINS],
     ...overrides,
     dataDir,
-    jwtSecret: overrides.jwtSecret ?? (nonEmpty(env.SANDBOX_JWT_SECRET) || loadOrCreateJwtSecret(dataDir)),
+    jwtSecret: overrides.jwtSecret ?? readJwtSecret(env.SANDBOX_JWT_SECRET) ?? loadOrCreateJwtSecret(dataDir),
   };
 }

@@ -79,8 +79,10 @@ export {
   member,
   readBoolean,
   readDateTime,
+  readWrittenDateTime,
   readInteger,
   readList,
+  readListInSlices,
   readObject,
   readRecord,
   readStrictDateTimeOrNull,
@@ -99,3 +101,4 @@ export {
   type AuthenticatedRequest,
   type ServiceContext,
 } from './authenticated-request';
+export { orderPrice, type OrderPrice, type PricedPackage } from './pricing/package-price';

@@ -14,8 +14,8 @@ export type LedgerEntryLike = {
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /**
- * "2024-05-03 09:05". The server writes its times in UTC and the ledger shows them as written, so the
- * fields are the UTC ones and not the device's local time.
+ * "2024-05-03 09:05". The ledger shows a time as the server wrote it, whatever the device's zone: the entry
+ * records keep those fields as the UTC ones (a time with "Z" or an offset shows in UTC).
  */
 export function ledgerDateText(date: Date): string {
   return (

@@ -1,5 +1,6 @@
 import { MaterialIcons } from './icons/material-icons';
-import { useState } from 'react';
+import { orderPrice, type PricedPackage } from '@quenbrook/core';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
@@ -21,6 +22,8 @@ export type OrderDialogProps = {
   packageName: string;
   minQuantity: number;
   perTokenPricePkr: number;
+  /** Every package of the offer: a quantity outside the chosen one's range is charged at another's rate. */
+  packages: readonly PricedPackage[];
   /** #RRGGBB: the total and the upload button. */
   accent: string;
   /** The uploaded payment screenshot; "" while none is attached. */
@@ -47,6 +50,7 @@ export function OrderDialog({
   packageName,
   minQuantity,
   perTokenPricePkr,
+  packages,
   accent,
   screenshotUrl,
   uploading,
@@ -59,18 +63,30 @@ export function OrderDialog({
   const [quantityText, setQuantityText] = useState(String(minQuantity));
   const [reference, setReference] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // A second tap before the busy state is drawn sends nothing more.
+  const sending = useRef(false);
 
   // An empty field counts as the package's size.
   const quantity = parseWholeNumber(quantityText) ?? minQuantity;
   const attached = screenshotUrl !== '';
+  const chosen = { name: packageName, minQuantity, perTokenPricePkr };
+  const price = orderPrice(packages.length > 0 ? packages : [chosen], quantity);
+  const charged = price?.chargedPackage ?? chosen;
+  const chargedElsewhere =
+    charged.name !== packageName ||
+    charged.minQuantity !== minQuantity ||
+    charged.perTokenPricePkr !== perTokenPricePkr;
 
   const send = async () => {
+    if (sending.current) return;
     if (quantity <= 0) {
       showMessage({ text: 'Enter a valid token quantity.' });
       return;
     }
+    sending.current = true;
     setSubmitting(true);
     const sent = await onSubmit(quantity, paymentProofText(reference, screenshotUrl)).catch(() => false);
+    sending.current = false;
     if (!isMounted()) return;
     if (sent) onClose();
     else setSubmitting(false);
@@ -94,8 +110,13 @@ export function OrderDialog({
           keyboardType="number-pad"
           disabled={submitting}
         />
+        {chargedElsewhere ? (
+          <Text style={styles.charged}>
+            {`This quantity is charged at ${charged.perTokenPricePkr} PKR per token (${charged.name})`}
+          </Text>
+        ) : null}
         <Text style={[styles.total, { color: accent }]}>
-          {`Total Payable: ${quantity * perTokenPricePkr} PKR`}
+          {`Total Payable: ${price?.totalPricePkr ?? quantity * perTokenPricePkr} PKR`}
         </Text>
         <ProgressButton
           mode="outlined"
@@ -140,4 +161,5 @@ function attachedIcon({ size }: { size: number }) {
 const styles = StyleSheet.create({
   content: { gap: 12 },
   total: { fontWeight: 'bold', fontSize: 16 },
+  charged: { color: Palette.orangeAccent },
 });

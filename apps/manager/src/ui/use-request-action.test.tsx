@@ -48,3 +48,18 @@ test.each([
   expect(onDone).not.toHaveBeenCalled();
   expect(failureText).not.toHaveBeenCalled();
 });
+
+test('a second run while the first is under way sends nothing more', async () => {
+  const [first, second] = [pendingRequest(), pendingRequest()];
+  const { result, onDone } = renderAction([first, second]);
+  const { run } = result.current;
+  // Both taps come before the busy state is drawn.
+  act(() => {
+    run();
+    run();
+  });
+  await act(async () => first.resolve());
+  // Had the second tap sent its own request, this answer would close the dialog a second time.
+  await act(async () => second.resolve());
+  expect(onDone).toHaveBeenCalledTimes(1);
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useIsMounted } from './use-is-mounted';
 
@@ -28,18 +28,24 @@ export function useRequestAction(
   const isMounted = useIsMounted();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // A second tap before the busy state is drawn sends nothing more.
+  const running = useRef(false);
 
   const attempt = async () => {
+    if (running.current) return;
+    running.current = true;
     setError(null);
     setBusy(true);
     try {
       await action();
     } catch (failure) {
+      running.current = false;
       if (!isMounted()) return;
       setBusy(false);
       setError(failureText(failure));
       return;
     }
+    running.current = false;
     if (!isMounted()) return;
     setBusy(false);
     onDone();

@@ -1,5 +1,6 @@
-// One "@", something on each side, a dot in the domain, no spaces: the form the app checks too.
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// One "@", something on each side, a dot in the domain, printable ASCII only: no spaces, no invisible
+// characters, no lookalike letters from other scripts (a Cyrillic "е" for "e").
+const EMAIL_FORM = /^[!-?A-~]+@[!-?A-~]+\.[!-?A-~]+$/;
 
 export function isEmailAddress(text: string): boolean {
   return EMAIL_FORM.test(text);

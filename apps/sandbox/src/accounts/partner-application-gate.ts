@@ -1,5 +1,5 @@
-import { AttemptWindow, retryAfterSeconds, type RateLimit } from '../auth/attempt-window';
-import type { Database } from '../db/database';
+import { AttemptWindow, takeAttemptOrRefuse, type RateLimit } from '../auth/attempt-window';
+import { transaction, type Database } from '../db/database';
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
 
@@ -29,16 +29,35 @@ export class PartnerApplicationGate {
     this.byAddress = new AttemptWindow(limits.perAddress);
   }
 
-  /** Takes one application from this address, or refuses it with 429 (too many) or 503 (too many waiting). */
+  /**
+   * Takes one application from this address, or refuses it with 429 (too many) or 503 (too many waiting);
+   * a refused one counts against the address too.
+   */
   admit(address: string, now = Date.now()): void {
-    const waitMs = this.byAddress.waitMs(address, now);
-    if (waitMs > 0) {
-      const seconds = retryAfterSeconds(waitMs);
-      throw new ApiError(429, 'Too many applications from this address. Try again later.', {
-        body: { success: false },
-        headers: { 'Retry-After': String(seconds) },
-      });
-    }
+    takeAttemptOrRefuse(
+      this.byAddress,
+      address,
+      now,
+      () => 'Too many applications from this address. Try again later.',
+      {
+        success: false,
+      },
+    );
+    this.checkRoom();
+  }
+
+  /**
+   * Stores an application (`store` keeps its photo and writes its row) if there is still room: the
+   * count is checked again in the same transaction, as applications admitted together arrive later.
+   */
+  keepWithinCap<T>(store: () => T): T {
+    return transaction(this.db, () => {
+      this.checkRoom();
+      return store();
+    });
+  }
+
+  private checkRoom(): void {
     const waiting = prepared(
       this.db,
       "SELECT COUNT(*) AS n FROM partner_applications WHERE status = 'pending'",
@@ -48,6 +67,5 @@ export class PartnerApplicationGate {
         body: { success: false },
       });
     }
-    this.byAddress.take(address, now);
   }
 }

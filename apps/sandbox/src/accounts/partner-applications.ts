@@ -1,6 +1,7 @@
 import { nowIso, type Database } from '../db/database';
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
+import { nameFault } from './display-name';
 import { isEmailAddress } from './email-address';
 
 export interface PartnerApplicationForm {
@@ -48,6 +49,8 @@ export function checkPartnerApplication(form: PartnerApplicationForm): Required<
     source: (form.source ?? '').trim(),
   };
   if (!clean.fullName) throw invalidForm('Full name is required');
+  const fault = nameFault(clean.fullName, 'fullName');
+  if (fault) throw invalidForm(fault);
   if (!isEmailAddress(clean.email)) throw invalidForm('A valid email is required');
   if (clean.phone.length < 10) throw invalidForm('A valid phone number is required (at least 10 characters)');
   if (!clean.idCardNumber) throw invalidForm('ID card number is required');

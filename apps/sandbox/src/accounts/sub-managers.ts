@@ -1,6 +1,8 @@
+import { hashPassword } from '../auth/passwords';
 import { transaction, type Database } from '../db/database';
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
+import { nameFault } from './display-name';
 import { isEmailAddress } from './email-address';
 import { createUser, findUserById, type UserRow } from './users';
 
@@ -22,25 +24,50 @@ function validated(fields: NewSubManager): NewSubManager {
   const username = fields.username.trim();
   const email = fields.email.trim();
   if (!username) throw new ApiError(422, 'Username is required');
+  const fault = nameFault(username, 'username');
+  if (fault) throw new ApiError(422, fault);
   if (!email) throw new ApiError(422, 'Email is required');
   if (!isEmailAddress(email)) throw new ApiError(422, 'Invalid email format');
   if (fields.password.trim().length < 6) throw new ApiError(422, 'Password must be at least 6 characters');
   return { username, email, password: fields.password };
 }
 
-/** A new sub-manager works in its manager's city. */
-export function createSubManager(db: Database, manager: UserRow, fields: NewSubManager): UserRow {
+/** Sub-managers one main manager may have. */
+export const MAX_SUB_MANAGERS = 50;
+
+function checkTeamRoom(db: Database, managerId: number): void {
+  const row = prepared(
+    db,
+    "SELECT COUNT(*) AS n FROM users WHERE role = 'staff' AND parent_manager_id = ?",
+  ).get(managerId) as { n: number };
+  if (row.n >= MAX_SUB_MANAGERS) {
+    throw new ApiError(409, `A team can have at most ${MAX_SUB_MANAGERS} sub-managers. Delete one first.`);
+  }
+}
+
+/**
+ * A new sub-manager works in its manager's city. The password is hashed off the event loop; the team's
+ * room is checked before that and again in the transaction that stores the account.
+ */
+export async function createSubManager(
+  db: Database,
+  manager: UserRow,
+  fields: NewSubManager,
+): Promise<UserRow> {
   const checked = validated(fields);
-  return transaction(db, () =>
-    createUser(db, {
+  checkTeamRoom(db, manager.id);
+  const passwordHash = await hashPassword(checked.password);
+  return transaction(db, () => {
+    checkTeamRoom(db, manager.id);
+    return createUser(db, {
       email: checked.email,
-      password: checked.password,
+      passwordHash,
       role: 'staff',
       name: checked.username,
       city: manager.city,
       parentManagerId: manager.id,
-    }),
-  );
+    });
+  });
 }
 
 const counted = (count: number, one: string, many = `${one}s`) => `${count} ${count === 1 ? one : many}`;

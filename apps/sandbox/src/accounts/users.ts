@@ -25,10 +25,13 @@ export interface UserRow {
   access_subject: string;
 }
 
-export interface NewUser {
+/** The password as typed (hashed here, synchronously: for the seed) or already hashed. */
+export type NewPassword = { password: string } | { passwordHash: string };
+
+export type NewUser = NewPassword & NewUserFields;
+
+interface NewUserFields {
   email: string;
-  /** Plain password; only its scrypt hash is stored. */
-  password: string;
   role: Role;
   name: string;
   phone?: string | null;
@@ -56,11 +59,14 @@ export function findUserById(db: Database, id: number): UserRow | undefined {
 /** What each authenticated request needs of its caller: read on every request, so no more than that. */
 export type CallerRow = Pick<UserRow, 'id' | 'email' | 'role' | 'parent_manager_id' | 'is_blocked'>;
 
-export function findCallerBySubject(db: Database, subject: string): CallerRow | undefined {
+/** The caller an access token names, while the sign-in session it was issued for is live. */
+export function findCallerOfSession(db: Database, subject: string, sessionId: number): CallerRow | undefined {
   return prepared(
     db,
-    'SELECT id, email, role, parent_manager_id, is_blocked FROM users WHERE access_subject = ?',
-  ).get(subject) as CallerRow | undefined;
+    `SELECT u.id, u.email, u.role, u.parent_manager_id, u.is_blocked FROM users u
+       JOIN refresh_tokens s ON s.id = ? AND s.user_id = u.id AND s.revoked_at IS NULL AND s.expires_at > ?
+       WHERE u.access_subject = ?`,
+  ).get(sessionId, nowIso(), subject) as CallerRow | undefined;
 }
 
 export function findUserByEmail(db: Database, email: string): UserRow | undefined {
@@ -93,7 +99,7 @@ export function createUser(db: Database, fields: NewUser): UserRow {
          @viewerTokenBalance, @adsTokenBalance, @isBlocked, @createdAt)`,
   ).run({
     email: fields.email.trim().toLowerCase(),
-    passwordHash: hashPasswordSync(fields.password),
+    passwordHash: 'passwordHash' in fields ? fields.passwordHash : hashPasswordSync(fields.password),
     role: fields.role,
     name: fields.name,
     phone: fields.phone ?? null,

@@ -39,6 +39,8 @@ export class ReceivedImage {
     private readonly tempPath: string,
     /** Recognised from its first bytes; null for anything but PNG, JPEG, GIF or WebP. */
     readonly type: ImageType | null,
+    /** Its size on disk. */
+    readonly bytes: number,
   ) {}
 
   /** Stores it under a new random name and gives that name; answers 422 when it is no accepted image. */
@@ -69,8 +71,10 @@ export class ImageStore {
   async receive(content: Readable): Promise<ReceivedImage> {
     const temp = this.tempPath();
     let head = Buffer.alloc(0);
+    let bytes = 0;
     const sniffer = new Transform({
       transform(chunk: Buffer, _encoding, done) {
+        bytes += chunk.length;
         if (head.length < HEAD_BYTES)
           head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
         done(null, chunk);
@@ -86,7 +90,7 @@ export class ImageStore {
       rmSync(temp, { force: true });
       throw error;
     }
-    return new ReceivedImage(this.dir, temp, detectImageType(head));
+    return new ReceivedImage(this.dir, temp, detectImageType(head), bytes);
   }
 
   /** Stores an image held in memory (the seed's demo screenshot) and gives its name. */
@@ -99,7 +103,7 @@ export class ImageStore {
       rmSync(temp, { force: true });
       throw error;
     }
-    const received = new ReceivedImage(this.dir, temp, detectImageType(content));
+    const received = new ReceivedImage(this.dir, temp, detectImageType(content), content.length);
     try {
       return received.keep();
     } finally {

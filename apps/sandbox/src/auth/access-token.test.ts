@@ -6,7 +6,7 @@ const SUBJECT = '0123456789abcdef0123456789abcdef';
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 describe('verifyAccessToken', () => {
-  const good = signAccessToken(SECRET, { subject: SUBJECT, role: 'staff' }, 60, NOW);
+  const good = signAccessToken(SECRET, { subject: SUBJECT, role: 'staff', session: 1 }, 60, NOW);
   const [header, payload, signature] = good.split('.');
 
   it('gives the claims of a token it signed, until it expires', () => {
@@ -15,7 +15,10 @@ describe('verifyAccessToken', () => {
   });
 
   it.each([
-    ['another key', signAccessToken('other-secret', { subject: SUBJECT, role: 'staff' }, 60, NOW)],
+    [
+      'another key',
+      signAccessToken('other-secret', { subject: SUBJECT, role: 'staff', session: 1 }, 60, NOW),
+    ],
     [
       'a changed payload',
       `${header}.${b64({ sub: SUBJECT.replace('0', '1'), role: 'admin', iat: 0, exp: 9e9 })}.${signature}`,

@@ -8,6 +8,8 @@ export interface AccessClaims {
   /** The account's access subject: random per account, so it names no other account once this one is gone. */
   sub: string;
   role: Role;
+  /** The sign-in session (refresh token row) it was issued for: signing that session out ends the token. */
+  sid: number;
   iat: number;
   exp: number;
 }
@@ -20,7 +22,7 @@ function sign(secret: string, input: string): Buffer {
 
 export function signAccessToken(
   secret: string,
-  subject: { subject: string; role: Role },
+  subject: { subject: string; role: Role; session: number },
   ttlSeconds: number,
   nowMs = Date.now(),
 ): string {
@@ -28,6 +30,7 @@ export function signAccessToken(
   const claims: AccessClaims = {
     sub: subject.subject,
     role: subject.role,
+    sid: subject.session,
     iat,
     exp: iat + ttlSeconds,
   };
@@ -50,8 +53,9 @@ export function verifyAccessToken(secret: string, token: string, nowMs = Date.no
   if (parts.length !== 3) return null;
   const [header, payload, signature] = parts;
   if (header !== HEADER) return null;
-  const expected = sign(secret, `${header}.${payload}`);
-  const given = Buffer.from(signature, 'base64url');
+  // Compared as text: decoding would also take the signature with "=" or stray bits added.
+  const expected = Buffer.from(sign(secret, `${header}.${payload}`).toString('base64url'));
+  const given = Buffer.from(signature);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   const claims = parseJson(payload) as Partial<AccessClaims> | undefined;
   if (
@@ -59,6 +63,9 @@ export function verifyAccessToken(secret: string, token: string, nowMs = Date.no
     typeof claims.sub !== 'string' ||
     !/^[0-9a-f]{32}$/.test(claims.sub) ||
     !isRole(claims.role) ||
+    typeof claims.sid !== 'number' ||
+    !Number.isSafeInteger(claims.sid) ||
+    claims.sid < 1 ||
     typeof claims.exp !== 'number' ||
     typeof claims.iat !== 'number'
   ) {

@@ -1,3 +1,5 @@
+import { ApiError } from '../http/api-error';
+
 export interface RateLimit {
   maxAttempts: number;
   windowMs: number;
@@ -46,4 +48,29 @@ export class AttemptWindow {
 /** Whole seconds until `waitMs` has passed, for "Retry-After". */
 export function retryAfterSeconds(waitMs: number): number {
   return Math.ceil(Math.max(0, waitMs) / 1000);
+}
+
+/** A wait in whole minutes for a message: "1 minute", "15 minutes". */
+export function minutesText(seconds: number): string {
+  const count = Math.max(1, Math.ceil(seconds / 60));
+  return count === 1 ? '1 minute' : `${count} minutes`;
+}
+
+/**
+ * Takes an attempt for `key`, or refuses it with 429, a Retry-After header and the message made for the
+ * wait in seconds (plus any further members of the answer).
+ */
+export function takeAttemptOrRefuse(
+  window: AttemptWindow,
+  key: string,
+  now: number,
+  message: (seconds: number) => string,
+  body?: Record<string, unknown>,
+): void {
+  const waitMs = window.waitMs(key, now);
+  if (waitMs > 0) {
+    const seconds = retryAfterSeconds(waitMs);
+    throw new ApiError(429, message(seconds), { body, headers: { 'Retry-After': String(seconds) } });
+  }
+  window.take(key, now);
 }

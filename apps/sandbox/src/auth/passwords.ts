@@ -8,6 +8,7 @@ function encode(params: { N: number; r: number; p: number }, salt: Buffer, hash:
   return ['scrypt', params.N, params.r, params.p, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
+/** Blocks the event loop for the hash's time: for the seed and scripts, never for a request. */
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16);
   return encode(COST, salt, scryptSync(password, salt, KEY_LENGTH, COST));
@@ -41,9 +42,10 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
-// Checked against when the e-mail is unknown, so a miss takes as long as a wrong password.
-let decoyHash: string | undefined;
-export function decoyPasswordHash(): string {
-  decoyHash ??= hashPasswordSync(randomBytes(16).toString('hex'));
+// Checked against when the e-mail is unknown, so a miss takes as long as a wrong password. Made once,
+// off the event loop like every hash a request needs.
+let decoyHash: Promise<string> | undefined;
+export function decoyPasswordHash(): Promise<string> {
+  decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
   return decoyHash;
 }

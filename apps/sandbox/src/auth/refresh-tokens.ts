@@ -26,11 +26,17 @@ function pruneRefreshTokens(db: Database, userId: number, now: string): void {
   ).run(userId, MAX_LIVE_REFRESH_TOKENS - 1);
 }
 
+/** A sign-in session: its refresh token and the id its access tokens name. */
+export interface Session {
+  refreshToken: string;
+  id: number;
+}
+
 /** Makes a new random refresh token for the user; only its hash is kept. Rows of dead tokens go first. */
-export function issueRefreshToken(db: Database, userId: number, deviceName = ''): string {
+export function issueRefreshToken(db: Database, userId: number, deviceName = ''): Session {
   const token = randomBytes(32).toString('base64url');
   pruneRefreshTokens(db, userId, nowIso());
-  prepared(
+  const result = prepared(
     db,
     `INSERT INTO refresh_tokens (user_id, token_hash, device_name, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?)`,
@@ -41,17 +47,21 @@ export function issueRefreshToken(db: Database, userId: number, deviceName = '')
     nowIso(),
     new Date(Date.now() + REFRESH_TOKEN_TTL_MS).toISOString(),
   );
-  return token;
+  return { refreshToken: token, id: Number(result.lastInsertRowid) };
 }
 
-/** The user id of a live (known, unrevoked, unexpired) token, else null. */
-export function userIdOfRefreshToken(db: Database, token: string): number | null {
+/** The user and session of a live (known, unrevoked, unexpired) token, else null. */
+export function sessionOfRefreshToken(
+  db: Database,
+  token: string,
+): { userId: number; sessionId: number } | null {
   const row = prepared(
     db,
-    'SELECT user_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
-  ).get(hashToken(token)) as { user_id: number; expires_at: string; revoked_at: string | null } | undefined;
+    'SELECT id, user_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
+  ).get(hashToken(token)) as
+    { id: number; user_id: number; expires_at: string; revoked_at: string | null } | undefined;
   if (!row || row.revoked_at !== null || Date.parse(row.expires_at) <= Date.now()) return null;
-  return row.user_id;
+  return { userId: row.user_id, sessionId: row.id };
 }
 
 /** Revokes the token if it is known; unknown tokens are ignored so signing out twice is harmless. */

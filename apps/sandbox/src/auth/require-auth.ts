@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Role } from '../accounts/roles';
-import { findCallerBySubject } from '../accounts/users';
+import { findCallerOfSession } from '../accounts/users';
 import type { SandboxContext } from '../context';
 import { ApiError } from '../http/api-error';
 import { verifyAccessToken } from './access-token';
@@ -23,14 +23,15 @@ function bearerToken(request: FastifyRequest): string | null {
 
 /**
  * Reads the bearer token into a principal, or refuses with 401. The account is found by the token's
- * subject and re-read at each request, so a deleted or blocked one is out at once.
+ * subject and re-read at each request, with the session the token was issued for: a deleted or blocked
+ * account, or a signed-out session, is out at once.
  */
 export function authenticate(ctx: SandboxContext, request: FastifyRequest): Principal {
   const token = bearerToken(request);
   if (!token) throw new ApiError(401, 'Authentication required');
   const claims = verifyAccessToken(ctx.config.jwtSecret, token);
   if (!claims) throw new ApiError(401, 'Invalid or expired access token');
-  const user = findCallerBySubject(ctx.db, claims.sub);
+  const user = findCallerOfSession(ctx.db, claims.sub, claims.sid);
   if (!user) throw new ApiError(401, 'Invalid or expired access token');
   if (user.is_blocked) throw new ApiError(403, 'This account is blocked');
   return {

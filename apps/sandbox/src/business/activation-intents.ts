@@ -15,6 +15,9 @@ import { addDays } from './time';
  */
 export const INTENT_LIFETIME_DAYS = 7;
 
+/** Open (unused, unexpired) intents one viewer may hold at once. */
+export const MAX_OPEN_INTENTS = 10;
+
 export interface IntentRow {
   token: string;
   viewer_id: number;
@@ -79,6 +82,16 @@ export function createIntent(
   now: Date,
 ): IntentJson & { activationLink: string } {
   const team = targetTeam(db, viewerId, managerEmail);
+  const open = prepared(
+    db,
+    'SELECT COUNT(*) AS n FROM activation_intents WHERE viewer_id = ? AND used_at IS NULL AND expires_at > ?',
+  ).get(viewerId, now.toISOString()) as { n: number };
+  if (open.n >= MAX_OPEN_INTENTS) {
+    throw new ApiError(
+      409,
+      `You already have ${MAX_OPEN_INTENTS} open activation requests. Wait until some are used or expire.`,
+    );
+  }
   const row: IntentRow = {
     token: randomBytes(18).toString('base64url'),
     viewer_id: viewerId,

@@ -1,3 +1,5 @@
+import { orderPrice } from '@quenbrook/core/pricing';
+
 import type { Database } from '../db/database';
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api-error';
@@ -41,18 +43,11 @@ export function listPackages(db: Database, kind: TokenKind): PackageJson[] {
   }));
 }
 
-/**
- * The admin's price per token for a quantity: the rate of the largest package the quantity reaches,
- * or the smallest package's rate below every minimum (the app lets the manager order fewer).
- */
+/** The admin's price per token for a quantity, by the same rule the app shows before the order is sent. */
 export function adminPricePerToken(db: Database, kind: TokenKind, quantity: number): number {
-  const rows = packageRows(db, kind);
-  if (rows.length === 0) throw new ApiError(409, 'The admin has not set up token packages yet.');
-  let price = rows[0].per_token_price_pkr;
-  for (const row of rows) {
-    if (row.min_quantity <= quantity) price = row.per_token_price_pkr;
-  }
-  return price;
+  const price = orderPrice(listPackages(db, kind), quantity);
+  if (price === null) throw new ApiError(409, 'The admin has not set up token packages yet.');
+  return price.perTokenPricePkr;
 }
 
 export function listAdminPaymentAccounts(db: Database): PaymentMethodJson[] {

@@ -144,7 +144,10 @@ export function requestTokensFromAdmin(
   });
 }
 
-/** A viewer's order from a manager who sells; priced at that manager's rate when sent. */
+/**
+ * A viewer's order from a manager who sells; priced at that manager's rate when sent. With the rate the
+ * viewer was shown (`shownPerTokenPricePkr`), an order at any other rate is refused (409).
+ */
 export function requestTokensFromManager(
   db: Database,
   viewerId: number,
@@ -152,11 +155,18 @@ export function requestTokensFromManager(
   quantity: number,
   paymentProof: string,
   now: Date,
+  shownPerTokenPricePkr?: number,
 ): PurchaseRequestJson {
   const seller = findAccountByEmail(db, sellerEmail);
   if (!seller || seller.role !== 'staff') throw new ApiError(404, 'Manager not found');
   const settings = settingsOf(db, seller.id);
   if (settings.is_selling_enabled !== 1) throw new ApiError(409, 'This manager is not selling viewer tokens');
+  if (shownPerTokenPricePkr !== undefined && shownPerTokenPricePkr !== settings.per_token_price_pkr) {
+    throw new ApiError(
+      409,
+      `The price changed: this seller now asks ${settings.per_token_price_pkr} PKR per token. Check it and send again.`,
+    );
+  }
   return insertRequest(db, {
     buyerId: viewerId,
     sellerId: seller.id,

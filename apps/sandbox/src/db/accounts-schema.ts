@@ -53,6 +53,15 @@ CREATE TABLE IF NOT EXISTS partner_applications (
   created_at TEXT NOT NULL
 );
 
+-- Who stored each uploaded asset, and its size: an account's uploads are limited in bytes.
+CREATE TABLE IF NOT EXISTS asset_uploads (
+  name TEXT PRIMARY KEY,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  bytes INTEGER NOT NULL CHECK (bytes >= 0),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS asset_uploads_owner ON asset_uploads(owner_id);
+
 CREATE TABLE IF NOT EXISTS sandbox_meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -103,6 +103,7 @@ CREATE TABLE IF NOT EXISTS activation_intents (
   expires_at TEXT NOT NULL,
   used_at TEXT
 );
+CREATE INDEX IF NOT EXISTS activation_intents_viewer ON activation_intents(viewer_id);
 
 -- What a manager shows viewers as a seller of viewer tokens.
 CREATE TABLE IF NOT EXISTS manager_settings (

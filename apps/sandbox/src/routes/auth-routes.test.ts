@@ -82,11 +82,16 @@ describe('access tokens', () => {
     ['no token', () => undefined],
     [
       'a token signed with another key',
-      () => signAccessToken('another-key', { subject: managerSubject(), role: 'staff' }, 900),
+      () => signAccessToken('another-key', { subject: managerSubject(), role: 'staff', session: 1 }, 900),
     ],
     [
       'a token of an unknown account',
-      () => signAccessToken(sandbox.config.jwtSecret, { subject: 'f'.repeat(32), role: 'admin' }, 900),
+      () =>
+        signAccessToken(
+          sandbox.config.jwtSecret,
+          { subject: 'f'.repeat(32), role: 'admin', session: 1 },
+          900,
+        ),
     ],
   ])('refuses %s with 401', async (_case, token) => {
     const answer = await callApi(sandbox.baseUrl, '/profile/me', { token: token() });

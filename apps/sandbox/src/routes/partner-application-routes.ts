@@ -73,7 +73,7 @@ export async function partnerApplicationRoutes(
         const checked = checkPartnerApplication(applicationForm(fields));
         if (!file) throw invalidForm('ID card photo is required');
         if (file.type === null) throw invalidForm('Only PNG, JPEG, GIF or WebP images are accepted');
-        const id = insertPartnerApplication(ctx.db, checked, file.keep());
+        const id = gate.keepWithinCap(() => insertPartnerApplication(ctx.db, checked, file.keep()));
         reply.status(201);
         return { success: true, message: 'Application received', applicationId: String(id) };
       } finally {

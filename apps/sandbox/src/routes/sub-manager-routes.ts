@@ -47,7 +47,7 @@ export async function subManagerRoutes(app: FastifyInstance, ctx: SandboxContext
     '/manager/sub-managers',
     { onRequest: guard, schema: createSchema },
     async (request, reply) => {
-      const created = createSubManager(ctx.db, mainManager(request), request.body);
+      const created = await createSubManager(ctx.db, mainManager(request), request.body);
       reply.status(201);
       return { success: true, message: 'Sub-manager created', subManager: subManagerJson(created) };
     },

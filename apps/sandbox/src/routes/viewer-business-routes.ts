@@ -19,6 +19,8 @@ const purchaseSchema = {
       sellerEmail: { type: 'string', minLength: 3, maxLength: 320 },
       quantity,
       paymentProof: { type: 'string', minLength: 1, maxLength: 2000 },
+      // The seller's price per token as the viewer was shown it; when given, the order must be at it.
+      perTokenPricePkr: { type: 'integer', minimum: 1, maximum: 1_000_000 },
     },
   },
 } as const;
@@ -51,25 +53,24 @@ export async function viewerBusinessRoutes(app: FastifyInstance, ctx: SandboxCon
     };
   });
 
-  app.post<{ Body: { sellerEmail: string; quantity: number; paymentProof: string } }>(
-    '/viewer/purchase-requests',
-    { onRequest: guard, schema: purchaseSchema },
-    async (request, reply) => {
-      const { sellerEmail, quantity: wanted, paymentProof } = request.body;
-      reply.status(201);
-      return {
-        success: true,
-        request: requestTokensFromManager(
-          ctx.db,
-          principalOf(request).userId,
-          sellerEmail,
-          wanted,
-          proofText(paymentProof),
-          new Date(),
-        ),
-      };
-    },
-  );
+  app.post<{
+    Body: { sellerEmail: string; quantity: number; paymentProof: string; perTokenPricePkr?: number };
+  }>('/viewer/purchase-requests', { onRequest: guard, schema: purchaseSchema }, async (request, reply) => {
+    const { sellerEmail, quantity: wanted, paymentProof, perTokenPricePkr: shownPrice } = request.body;
+    reply.status(201);
+    return {
+      success: true,
+      request: requestTokensFromManager(
+        ctx.db,
+        principalOf(request).userId,
+        sellerEmail,
+        wanted,
+        proofText(paymentProof),
+        new Date(),
+        shownPrice,
+      ),
+    };
+  });
 
   app.post<{ Body: { months: number; managerEmail?: string } }>(
     '/viewer/activation-intents',

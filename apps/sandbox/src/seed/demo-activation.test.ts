@@ -22,7 +22,7 @@ afterEach(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-it('prints the open demo link as an app link and, when the web app is served, a web link', () => {
+it('prints the open demo link as an app link, a link into the dev web app and, when the web app is served, a web link', () => {
   const token = demoActivationToken(db) as string;
   expect(token).toMatch(/^[A-Za-z0-9_-]{20,}$/);
   const lines = demoActivationLines(db, 'http://127.0.0.1:4000', true);
@@ -31,9 +31,10 @@ it('prints the open demo link as an app link and, when the web app is served, a 
       /^Activation link for manager@demo\.test: Zainab Ali <zainab@demo\.test> asks for 2 month/,
     ),
     `  app: quenbrook-manager://activate?t=${token}`,
+    `  web (npm start): http://localhost:8081/manager/activate?t=${token}`,
     `  web: http://127.0.0.1:4000/manager/activate?t=${token}`,
   ]);
-  expect(demoActivationLines(db, 'http://127.0.0.1:4000', false)).toEqual(lines.slice(0, 2));
+  expect(demoActivationLines(db, 'http://127.0.0.1:4000', false)).toEqual(lines.slice(0, 3));
 });
 
 it('has no demo link once it is used or expired, and says how to get a fresh one', () => {

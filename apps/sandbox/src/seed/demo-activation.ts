@@ -5,6 +5,7 @@ import {
   type IntentRow,
 } from '../business/activation-intents';
 import { DEMO_OPEN_INTENT } from '../business/demo/demo-manager-team';
+import { DEV_WEB_APP_ORIGIN } from '../config';
 import type { Database } from '../db/database';
 import { DEMO_EMAILS } from './accounts-seed';
 
@@ -53,8 +54,9 @@ export function demoActivationToken(db: Database, now = new Date()): string | un
 }
 
 /**
- * What the sandbox prints at start about the demo intent: its app-scheme link and, when the sandbox
- * serves the web app, its web link under `address` (e.g. "http://127.0.0.1:4000").
+ * What the sandbox prints at start about the demo intent: its app-scheme link, its link into the web app
+ * as `npm start` serves it, and, when the sandbox serves the web app, its web link under `address`
+ * (e.g. "http://127.0.0.1:4000").
  */
 export function demoActivationLines(
   db: Database,
@@ -73,6 +75,7 @@ export function demoActivationLines(
     `Activation link for ${DEMO_EMAILS.manager}: ${intent.viewerName} <${intent.viewerEmail}> asks for ` +
       `${intent.months} month(s), open until ${intent.expiresAt}`,
     `  app: ${appActivationLink(intent.token)}`,
+    `  web (npm start): ${webActivationLink(DEV_WEB_APP_ORIGIN, intent.token)}`,
   ];
   if (servesWebApp) lines.push(`  web: ${webActivationLink(address, intent.token)}`);
   return lines;

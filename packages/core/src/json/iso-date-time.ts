@@ -13,7 +13,11 @@ function daysInMonth(year: number, month: number): number {
   return date.getUTCDate();
 }
 
-export function parseIsoDateTime(text: string): Date | null {
+/**
+ * `zoneless`: how a time without "Z" or an offset is read — as the device's local time (the default), or
+ * with its fields taken as UTC fields, for a time that is shown as written whatever the device's zone.
+ */
+export function parseIsoDateTime(text: string, zoneless: 'local' | 'utc' = 'local'): Date | null {
   const match = isoPattern.exec(text.trim());
   if (match === null) return null;
   const [, yearText, monthText, dayText, hourText, minuteText, secondText, fractionText, zoneText] = match;
@@ -28,7 +32,7 @@ export function parseIsoDateTime(text: string): Date | null {
   if (hour > 23 || minute > 59 || second > 59) return null;
 
   const date = new Date(0);
-  if (zoneText === undefined) {
+  if (zoneText === undefined && zoneless === 'local') {
     // setFullYear, unlike the Date constructor, keeps years 0-99 as they are.
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
@@ -36,6 +40,7 @@ export function parseIsoDateTime(text: string): Date | null {
   }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millisecond);
+  if (zoneText === undefined) return date;
   const zone = zoneText.trim();
   if (zone === 'Z' || zone === 'z') return date;
   const sign = zone.startsWith('-') ? -1 : 1;

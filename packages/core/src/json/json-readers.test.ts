@@ -6,6 +6,7 @@ import {
   readDateTime,
   readInteger,
   readList,
+  readListInSlices,
   readObject,
   readStrictDateTimeOrNull,
   readStrictText,
@@ -107,4 +108,25 @@ test('an answer body is an object, none counts as empty, anything else fails', (
   expect(answerObject({ a: 1 })).toEqual({ a: 1 });
   expect(() => answerObject('<html>')).toThrow(JsonReadError);
   expect(() => answerObject([])).toThrow(JsonReadError);
+});
+
+test('a list read in slices gives way to other work between its slices, and refuses as readList does', async () => {
+  const list = { v: Array.from({ length: 5 }, (_, index) => ({ a: index })) };
+  const order: string[] = [];
+  setTimeout(() => order.push('other work'), 0);
+  const read = readListInSlices(
+    list,
+    'v',
+    (e) => {
+      order.push(`record ${String(e.a)}`);
+      return e.a;
+    },
+    2,
+  );
+  expect(await read).toEqual([0, 1, 2, 3, 4]);
+  expect(order).toEqual(['record 0', 'record 1', 'other work', 'record 2', 'record 3', 'record 4']);
+  await expect(readListInSlices(json('{"v":[{"a":1},2]}'), 'v', (e) => e.a, 1)).rejects.toThrow(
+    JsonReadError,
+  );
+  expect(await readListInSlices(json('{}'), 'v', (e) => e.a)).toEqual([]);
 });

@@ -125,12 +125,52 @@ export function readList<T>(
 }
 
 /**
+ * `readList`, read `sliceSize` records at a time with a turn of the event loop between slices, so that a
+ * list of thousands is read behind what the screen is drawing, without one long frame.
+ */
+export async function readListInSlices<T>(
+  json: JsonObject,
+  keys: JsonKeys,
+  fromJson: (json: JsonObject) => T,
+  sliceSize = 500,
+): Promise<readonly T[]> {
+  const found = member(json, keys);
+  if (found === null) return Object.freeze([]);
+  const list = found.value;
+  if (!Array.isArray(list)) refuse(found.key, 'a list');
+  const records: T[] = [];
+  for (let index = 0; index < list.length; index += 1) {
+    if (index > 0 && index % sliceSize === 0) await nextTurn();
+    const object = asJsonObject(list[index]);
+    if (object === null) refuse(found.key, 'a list of objects');
+    records.push(fromJson(object));
+  }
+  return Object.freeze(records);
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
  * Date-time field: the value's text form as ISO 8601; missing, null or unparsable gives the
  * current time.
  */
 export function readDateTime(json: JsonObject, keys: JsonKeys, now: () => Date = () => new Date()): Date {
   const found = member(json, keys);
   const parsed = found === null ? null : parseIsoDateTime(jsonTextForm(found.value));
+  return parsed ?? now();
+}
+
+/**
+ * A date-time that is shown as written: the UTC fields of the result are the written ones when the text has
+ * no zone, and those of the instant in UTC when it has "Z" or an offset. Missing or unparsable: `now()`.
+ */
+export function readWrittenDateTime(
+  json: JsonObject,
+  keys: JsonKeys,
+  now: () => Date = () => new Date(),
+): Date {
+  const found = member(json, keys);
+  const parsed = found === null ? null : parseIsoDateTime(jsonTextForm(found.value), 'utc');
   return parsed ?? now();
 }
 

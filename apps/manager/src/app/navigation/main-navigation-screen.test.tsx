@@ -31,11 +31,9 @@ test('a spinner until the profile answers, then the five tabs, the hidden ones b
   expect(await screen.findByText('My Profile', hidden)).toBeOnTheScreen();
   // …and so does the Stock tab's seller card.
   await waitFor(() => expect(screen.getAllByText('Ali', hidden)).toHaveLength(2));
-  // The holders' own first loads and the navigation's start-up loads; the Stock tab's own start-up loads
-  // ask for the profile and the campaigns again.
-  expect(server.requestsTo('GET', '/manager/dashboard')).toHaveLength(2);
-  for (const path of ['/profile/me', '/manager/ads']) {
-    expect(server.requestsTo('GET', path).length).toBeGreaterThanOrEqual(2);
+  // Each start-up load is sent once: the holders' first loads, which the navigation and the Stock tab join.
+  for (const path of ['/profile/me', '/manager/ads', '/manager/dashboard']) {
+    expect(server.requestsTo('GET', path)).toHaveLength(1);
   }
 });
 

@@ -33,6 +33,7 @@ import { AdsManagementTab } from '../../features/ads/presentation/ads-management
 import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
 import type { MainTabParamList } from '../../shared/navigation-types';
 import { whenIdle } from './when-idle';
+import { loadUnlessLoading } from '../../shared/load-unless-loading';
 import { DashboardTab } from '../../features/dashboard/presentation/dashboard-tab';
 import { TokenStockScreen } from '../../features/stock/presentation/token-stock-screen';
 import { UserManagementScreen } from '../../features/viewers/presentation/user-management-screen';
@@ -207,9 +208,9 @@ export function MainNavigationScreen() {
   }, [activationIntent, selectTab]);
 
   useEffect(() => {
-    void profileNotifier.loadProfile();
-    void adsDashboard.loadAll();
-    void metrics.loadMetrics();
+    loadUnlessLoading(profileNotifier, () => profileNotifier.loadProfile());
+    loadUnlessLoading(adsDashboard, () => adsDashboard.loadAll());
+    loadUnlessLoading(metrics, () => metrics.loadMetrics());
   }, [profileNotifier, adsDashboard, metrics]);
 
   // Right after the first showing: a link that came earlier (it opened the app, or arrived before sign-in).

@@ -53,10 +53,9 @@ test('after sign-in the first frame is the progress screen, and then each tab mo
   expect(mockMounts.size).toBe(0);
 
   expect(await screen.findByRole('button', { name: 'Profile' })).toBeOnTheScreen();
-  // The navigation's own start-up load of the profile comes back too, without a rebuild of the tabs.
-  await waitFor(() => expect(server.requestsTo('GET', '/profile/me').length).toBeGreaterThanOrEqual(2));
   await waitFor(() => expect(screen.getAllByText('Ali', { includeHiddenElements: true })).toHaveLength(2));
   expect(Object.fromEntries(mockMounts)).toEqual({ Dashboard: 1, Viewers: 1, Stock: 1, Ads: 1, Profile: 1 });
+  expect(server.requestsTo('GET', '/profile/me')).toHaveLength(1);
 });
 
 test('Sub-Managers shows its spinner from the first frame, never the empty text before the first answer', async () => {

@@ -46,8 +46,16 @@ describe('lookupUser', () => {
     expect(server.requests[0].query).toEqual({ email: 'a+b@x.pk' });
   });
 
-  it('fails when the chosen value is no object', async () => {
-    server.on('GET', '/manager/users/lookup', { body: { user: 'nobody' } });
+  it.each<[string, ScriptedReply]>([
+    ['the chosen value is no object', { body: { user: 'nobody' } }],
+    ['the body is empty', {}],
+    ['the answer is 204', { status: 204 }],
+    ['the answer is {}', { body: {} }],
+    ['the user has no id', { body: { user: { email: 'a@x.pk', username: 'A' } } }],
+    ['the answer is a list', { body: [viewer('9')] }],
+    ['the answer is a text', { rawBody: 'found', headers: { 'content-type': 'text/plain' } }],
+  ])('fails when %s', async (_case, reply) => {
+    server.on('GET', '/manager/users/lookup', reply);
     await expect(repository().lookupUser('a@x.pk')).rejects.toThrow(
       new ServiceFailure('User data not found in response.'),
     );

@@ -16,6 +16,7 @@ import {
   jsonTextForm,
   readAnswer,
   readList,
+  readListInSlices,
 } from '@quenbrook/core';
 import { atom, type Atom } from 'jotai';
 
@@ -36,18 +37,22 @@ export interface ViewersWithSummary {
   readonly users: readonly ViewerUser[];
 }
 
-/** Every user of the answer, unfiltered; without a "summary" the total is the number of users. */
+/** Without a "summary" the total is the number of users. */
+function withSummary(body: JsonObject, users: readonly ViewerUser[]): ViewersWithSummary {
+  const summaryJson = asObject(body.summary);
+  const summary =
+    summaryJson === null
+      ? new ViewerListSummary({ totalCount: users.length })
+      : ViewerListSummary.fromJson(summaryJson);
+  return { summary, users };
+}
+
+/** Every user of the answer, unfiltered, with the summary. */
 export const viewersAnswer: AnswerReader<ViewersWithSummary> = {
   key: 'viewers',
   read: (answer) => {
     const body = answerObject(answer);
-    const users = readList(body, 'users', ViewerUser.fromJson);
-    const summaryJson = asObject(body.summary);
-    const summary =
-      summaryJson === null
-        ? new ViewerListSummary({ totalCount: users.length })
-        : ViewerListSummary.fromJson(summaryJson);
-    return { summary, users };
+    return withSummary(body, readList(body, 'users', ViewerUser.fromJson));
   },
 };
 
@@ -85,19 +90,34 @@ export class UserRepository {
     });
   }
 
-  /** With `keepText`, the answer's text goes there once it has read. */
-  async fetchViewersWithSummary(keepText?: AnswerTextSink): Promise<ViewersWithSummary> {
+  /**
+   * Every user of the answer, unfiltered; without a "summary" the total is the number of users. `inSlices`
+   * reads the users a slice at a time, for a reload behind a screen that is already shown. With `keepText`,
+   * the answer's text goes there once it has read.
+   */
+  async fetchViewersWithSummary({
+    inSlices = false,
+    keepText,
+  }: { inSlices?: boolean; keepText?: AnswerTextSink } = {}): Promise<ViewersWithSummary> {
     const answer = await this._send('/manager/viewers', { keepText: keepText !== undefined });
-    return readAnswer(viewersAnswer, answer, keepText);
+    if (!inSlices) return readAnswer(viewersAnswer, answer, keepText);
+    const body = answerObject(answer.data);
+    const viewers = withSummary(body, await readListInSlices(body, 'users', ViewerUser.fromJson));
+    if (keepText && answer.text !== null) keepText(answer.text);
+    return viewers;
   }
 
   /** The user of that e-mail, whatever its role. */
   async lookupUser(email: string): Promise<ViewerUser> {
-    const body = answerObject(await this._request('/manager/users/lookup', { queryParameters: { email } }));
-    const chosen = present(body.user) ?? present(body.data) ?? body;
-    const user = asObject(chosen);
-    if (user === null) throw new ServiceFailure('User data not found in response.');
-    return ViewerUser.fromJson(user);
+    const notFound = new ServiceFailure('User data not found in response.');
+    const answer = asObject(await this._request('/manager/users/lookup', { queryParameters: { email } }));
+    if (answer === null) throw notFound;
+    const user = asObject(present(answer.user) ?? present(answer.data) ?? answer);
+    if (user === null) throw notFound;
+    const found = ViewerUser.fromJson(user);
+    // An object without an id is no user: nothing could be activated for it.
+    if (found.id === '') throw notFound;
+    return found;
   }
 
   /** One unit is one month of 30 days; the token goes along only when there is one. */

@@ -1,4 +1,4 @@
-import { type JsonObject, readDateTime, readInteger, readText } from '@quenbrook/core';
+import { type JsonObject, readWrittenDateTime, readInteger, readText } from '@quenbrook/core';
 
 /** One movement of the manager's ads tokens; `tokenDelta` is signed. */
 export class AdsTokenLedgerEntry {
@@ -19,7 +19,7 @@ export class AdsTokenLedgerEntry {
       // Older entries carry only "quantity".
       readInteger(json, ['tokenDelta', 'quantity']),
       readText(json, 'note'),
-      readDateTime(json, 'createdAt'),
+      readWrittenDateTime(json, 'createdAt'),
     );
   }
 }

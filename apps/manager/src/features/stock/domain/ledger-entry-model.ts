@@ -1,4 +1,4 @@
-import { type JsonObject, readDateTime, readInteger, readStrictText, readText } from '@quenbrook/core';
+import { type JsonObject, readWrittenDateTime, readInteger, readStrictText, readText } from '@quenbrook/core';
 
 /** One movement of the manager's viewer tokens: `tokenDelta` is positive for tokens added. */
 export class LedgerEntryModel {
@@ -6,7 +6,7 @@ export class LedgerEntryModel {
   readonly type: string;
   readonly tokenDelta: number;
   readonly note: string;
-  /** The time of reading when the answer has no parsable one. */
+  /** Its UTC fields are the ones to show (see `readWrittenDateTime`); the time of reading when none parses. */
   readonly createdAt: Date;
 
   private constructor(json: JsonObject) {
@@ -14,7 +14,7 @@ export class LedgerEntryModel {
     this.type = readText(json, 'type');
     this.tokenDelta = readInteger(json, 'tokenDelta');
     this.note = readText(json, 'note');
-    this.createdAt = readDateTime(json, 'createdAt');
+    this.createdAt = readWrittenDateTime(json, 'createdAt');
     Object.freeze(this);
   }
 

@@ -1,9 +1,13 @@
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { stockFailureText } from '../../../shared/failure-texts';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
+import { useMessageBar } from '../../../ui/message-bar';
 import { useBusyRun } from '../../../ui/use-busy-run';
+import { useIsMounted } from '../../../ui/use-is-mounted';
+import { useOneAtATime } from '../../../ui/use-one-at-a-time';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import { LedgerCard } from './ledger-card';
 import { OutgoingRequestsCard } from './outgoing-requests-card';
@@ -16,16 +20,24 @@ export function AdsStockTab() {
   const wallet = useHolderState(adsDashboardProvider).data?.adsToken;
   const reload = useCallback(() => dashboard.loadAll(), [dashboard]);
   const { busy: refreshing, run: refresh } = useBusyRun(reload);
+  const showMessage = useMessageBar();
+  const isMounted = useIsMounted();
+  const oneAtATime = useOneAtATime();
 
-  /** A refused decision leaves the request listed; the entry goes once the reload no longer has it pending. */
-  const decide = async (send: () => Promise<void>) => {
-    try {
-      await send();
-    } catch {
-      return;
-    }
-    void dashboard.loadAll();
-  };
+  /**
+   * One decision at a time per request. A refusal is shown in red and leaves the request listed; the entry
+   * goes once the reload no longer has it pending.
+   */
+  const decide = (id: string, send: (id: string) => Promise<void>) =>
+    oneAtATime(id, async () => {
+      try {
+        await send(id);
+      } catch (failure) {
+        if (isMounted()) showMessage({ text: stockFailureText(failure), tone: 'error', prefix: true });
+        return;
+      }
+      void dashboard.loadAll();
+    });
 
   const outgoing = pendingOnly(wallet?.requests ?? []).map((request) => ({
     title: `Qty: ${request.quantity} ads tokens (${request.totalPricePkr} PKR)`,
@@ -38,8 +50,8 @@ export function AdsStockTab() {
     >
       <SubManagerRequestsCard
         requests={wallet?.incomingRequests ?? []}
-        onApprove={(id) => void decide(() => dashboard.approveSubManagerAdsTokenRequest(id))}
-        onReject={(id) => void decide(() => dashboard.rejectSubManagerAdsTokenRequest(id))}
+        onApprove={(id) => decide(id, (request) => dashboard.approveSubManagerAdsTokenRequest(request))}
+        onReject={(id) => decide(id, (request) => dashboard.rejectSubManagerAdsTokenRequest(request))}
       />
       <OutgoingRequestsCard title="Outgoing Ads Token Requests" entries={outgoing} />
       <LedgerCard

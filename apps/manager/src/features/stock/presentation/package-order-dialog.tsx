@@ -1,3 +1,5 @@
+import type { PricedPackage } from '@quenbrook/core';
+
 import { OrderDialog } from '../../../ui/order-dialog';
 import { GallerySettingsDialog } from './gallery-settings-dialog';
 import { useScreenshotUpload } from './use-screenshot-upload';
@@ -8,6 +10,8 @@ export type PackageOrder = {
   packageName: string;
   minQuantity: number;
   perTokenPricePkr: number;
+  /** Every package of the offer, for the rate a quantity is charged at. */
+  packages: readonly PricedPackage[];
   accent: string;
   /** True once the request is sent; never throws. */
   submit: (quantity: number, paymentProof: string) => Promise<boolean>;
@@ -23,6 +27,7 @@ export function PackageOrderDialog({ order, onClose }: { order: PackageOrder; on
         packageName={order.packageName}
         minQuantity={order.minQuantity}
         perTokenPricePkr={order.perTokenPricePkr}
+        packages={order.packages}
         accent={order.accent}
         screenshotUrl={upload.screenshotUrl}
         uploading={upload.uploading}

@@ -38,7 +38,7 @@ test('the balances, the loaded number, and the seller price taken once', async (
   fireEvent.changeText(field('Price Per Token (PKR)'), '260');
   server.on('GET', mePath, { body: { sellerProfile: { perTokenPricePkr: 300 } } });
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-  await waitFor(() => expect(server.requestsTo('GET', '/profile/me')).toHaveLength(3));
+  await waitFor(() => expect(server.requestsTo('GET', '/profile/me')).toHaveLength(2));
   await loadsSettled(store);
   expect(field('Price Per Token (PKR)').props.value).toBe('260');
 });
@@ -48,12 +48,12 @@ describe('the outcome of a marketplace operation', () => {
   const approvePath = '/token-marketplace/requests/req-1/approve';
 
   test.each<[string, ScriptedReply, string, number]>([
-    ['a success, green, and the balance reloaded', { body: {} }, '✅ Request approved successfully!', 3],
+    ['a success, green, and the balance reloaded', { body: {} }, '✅ Request approved successfully!', 2],
     [
       'a failure, red, without "Exception: "',
       { status: 409, body: { message: 'Exception: Not enough tokens' } },
       '❌ Not enough tokens',
-      2,
+      1,
     ],
   ])('%s', async (_case, reply, text, profileLoads) => {
     scriptStockLoads(server, { me: { incoming: [pending] } });
@@ -65,6 +65,24 @@ describe('the outcome of a marketplace operation', () => {
     await loadsSettled(store);
     // Shown once: the messages are cleared.
     expect(store.get(tokenMarketplaceProvider).state).toMatchObject({ successMessage: null, error: null });
+  });
+
+  test('a second tap while the approval runs sends nothing more', async () => {
+    scriptStockLoads(server, { me: { incoming: [pending] } });
+    server.on(
+      'POST',
+      approvePath,
+      { body: {}, delayMs: 100 },
+      { status: 409, body: { message: 'Done already' } },
+    );
+    const { store } = await renderStockScreen(server);
+    fireEvent.press(screen.getByRole('button', { name: 'Approve & Credit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Approve & Credit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    expect(await screen.findByText('✅ Request approved successfully!')).toBeOnTheScreen();
+    await loadsSettled(store);
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(screen.queryByText('❌ Done already')).not.toBeOnTheScreen();
   });
 
   test('a failed load is shown too', async () => {
@@ -96,9 +114,10 @@ describe('the Viewer Stock lists', () => {
       tokenDelta: -3,
       createdAt: '2024-05-02T17:40:00+05:00',
     },
-    ...Array.from({ length: 23 }, (_, index) => ({
-      _id: `l-${index + 3}`,
-      note: `Entry ${index + 3}`,
+    { _id: 'l-3', note: 'Written without a zone', tokenDelta: 2, createdAt: '2024-01-07T08:04:00' },
+    ...Array.from({ length: 22 }, (_, index) => ({
+      _id: `l-${index + 4}`,
+      note: `Entry ${index + 4}`,
       tokenDelta: 1,
     })),
   ];
@@ -124,6 +143,8 @@ describe('the Viewer Stock lists', () => {
     // An offset is a UTC time too: shown as such.
     expect(screen.getByText('2024-05-02 12:40')).toBeOnTheScreen();
     expect(colorOf('-3')).toBe(Palette.red);
+    // Without a zone: the fields as written, on a device in any zone.
+    expect(screen.getByText('2024-01-07 08:04')).toBeOnTheScreen();
     expect(screen.getByText('Entry 20')).toBeOnTheScreen();
     expect(screen.queryByText('Entry 21')).not.toBeOnTheScreen();
   });
@@ -216,10 +237,35 @@ describe('the Ads Stock tab', () => {
     expect(screen.getByText('No ads token logs found')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
-    await waitFor(() => expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(3));
+    await waitFor(() => expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2));
     await loadsSettled(store);
     expect(server.requestsTo('POST', '/ads-tokens/manager/requests/a-1/reject')[0].json).toEqual({
       note: '',
     });
   });
+
+  test.each(['Approve', 'Reject'])(
+    'a refused %s is shown in red, and a second tap sends nothing more',
+    async (action) => {
+      scriptStockLoads(server, {
+        dashboard: { adsToken: { incomingRequests: [incoming('a-1', 'pending')] } },
+      });
+      const decision = `/ads-tokens/manager/requests/a-1/${action.toLowerCase()}`;
+      server.on('POST', decision, {
+        status: 409,
+        body: { message: 'Exception: Not enough ads tokens' },
+        delayMs: 100,
+      });
+      const { store } = await renderStockScreen(server);
+      fireEvent.press(screen.getByRole('tab', { name: 'Ads Stock' }));
+      const button = await screen.findByRole('button', { name: action });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      expect(await screen.findByText('❌ Not enough ads tokens')).toBeOnTheScreen();
+      await loadsSettled(store);
+      expect(server.requestsTo('POST', decision)).toHaveLength(1);
+      expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(1);
+      expect(screen.getByText('Bilal a-1 (3 tokens)')).toBeOnTheScreen();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { useEffect, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { keptSinceOf } from '../../../shared/kept-since';
+import { loadUnlessLoading } from '../../../shared/load-unless-loading';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { RefreshAction } from '../../../ui/refresh-action';
@@ -39,14 +40,13 @@ export function TokenStockScreen() {
   useMarketplaceMessages();
 
   useEffect(() => {
-    void marketplace.loadAll();
-    void dashboard.loadAll();
-    // After a failed profile load that left no profile, a new load brings back the main navigation's
-    // spinner and the tabs are rebuilt after it, which starts this screen again: an endless round of
-    // loads. So this screen adds its own profile load only to a profile that is there or on its way.
-    const { data, loading } = profileNotifier.state;
-    if (loading || Object.keys(data).length > 0) void profileNotifier.loadProfile();
-    void contact.loadSetup();
+    // A load already under way (a holder's first one) is not sent again.
+    loadUnlessLoading(marketplace, () => marketplace.loadAll());
+    loadUnlessLoading(contact, () => contact.loadSetup());
+    // The main navigation, shown with this screen, loads the campaigns and the profile as it starts: they
+    // are sent again only when that load has failed. A profile that failed to load is not asked for here:
+    // its new load would bring back the main navigation's spinner and build this screen again, over and over.
+    if (dashboard.state.data === null) loadUnlessLoading(dashboard, () => dashboard.loadAll());
   }, [marketplace, dashboard, profileNotifier, contact]);
 
   const reload = useCallback(async () => {

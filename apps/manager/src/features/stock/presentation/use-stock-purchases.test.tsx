@@ -98,6 +98,39 @@ test('a quantity of 0 is refused in the dialog and nothing is sent', async () =>
   expect(server.requestsTo('POST', '/token-marketplace/requests')).toEqual([]);
 });
 
+test('a quantity outside the package is priced, and named, as it will be charged; one tap sends once', async () => {
+  const tiers = {
+    ...market,
+    packages: [...market.packages, { name: 'Bulk', minQuantity: 50, perTokenPricePkr: 120 }],
+  };
+  scriptStockLoads(server, { market: tiers });
+  server
+    .on('POST', uploadPath, { body: { assetUrl: screenshot } })
+    .on('POST', '/token-marketplace/requests', { body: {}, delayMs: 100 });
+  const { store } = await openViewerOrder({ picker: new FakeImagePicker(FakeImagePicker.image()) });
+  const charged = /charged at/;
+  expect(inOrder().queryByText(charged)).not.toBeOnTheScreen();
+  // [typed, total, charged-at line]: below the minimum, inside, at the next package's minimum.
+  const cases: [string, string, string | null][] = [
+    ['4', 'Total Payable: 600 PKR', null],
+    ['49', 'Total Payable: 7350 PKR', null],
+    ['50', 'Total Payable: 6000 PKR', 'This quantity is charged at 120 PKR per token (Bulk)'],
+  ];
+  for (const [typed, total, line] of cases) {
+    fireEvent.changeText(inOrder().getByLabelText('Token Quantity'), typed);
+    expect(inOrder().getByText(total)).toBeOnTheScreen();
+    if (line === null) expect(inOrder().queryByText(charged)).not.toBeOnTheScreen();
+    else expect(inOrder().getByText(line)).toBeOnTheScreen();
+  }
+  await attach();
+  const send = inOrder().getByRole('button', { name: 'Send Request' });
+  fireEvent.press(send);
+  fireEvent.press(send);
+  expect(await screen.findByText('✅ Purchase request sent successfully!')).toBeOnTheScreen();
+  await loadsSettled(store);
+  expect(server.requestsTo('POST', '/token-marketplace/requests')).toHaveLength(1);
+});
+
 describe('the gallery permission', () => {
   const refused = (status: PermissionStatus) => new FakeMediaPermissionAdapter(status, status);
 
@@ -176,7 +209,7 @@ describe('ads tokens', () => {
       quantity: 5,
       paymentProof: screenshot,
     });
-    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(stillOpen ? 2 : 3);
+    expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(stillOpen ? 1 : 2);
     if (stillOpen) {
       expect(dialogNamed(adsOrder).getByRole('button', { name: 'Send Request' })).toBeEnabled();
     } else {

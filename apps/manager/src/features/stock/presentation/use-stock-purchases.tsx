@@ -87,6 +87,7 @@ export function useStockPurchases(): StockPurchases {
       packageName: item.name,
       minQuantity: item.minQuantity,
       perTokenPricePkr: item.perTokenPricePkr,
+      packages: offer.packages,
       accent: offer.accent,
       submit,
     });

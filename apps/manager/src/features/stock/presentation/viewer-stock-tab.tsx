@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useBusyRun } from '../../../ui/use-busy-run';
+import { useOneAtATime } from '../../../ui/use-one-at-a-time';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
 import { LedgerCard } from './ledger-card';
@@ -25,6 +26,7 @@ export function ViewerStockTab(settings: ViewerStockTabProps) {
     await profileNotifier.loadProfile();
   }, [marketplace, profileNotifier]);
   const { busy: refreshing, run: refresh } = useBusyRun(reload);
+  const oneAtATime = useOneAtATime();
 
   const outgoing = pendingOnly(marketplaceData?.outgoing ?? []).map((request) => ({
     title: `Qty: ${request.quantity} tokens (${request.totalPricePkr} PKR)`,
@@ -38,8 +40,8 @@ export function ViewerStockTab(settings: ViewerStockTabProps) {
       <ViewerSettingsCard profile={profile.data} {...settings} />
       <ViewerRequestsCard
         requests={marketplaceData?.incoming ?? []}
-        onApprove={(id) => void marketplace.approveRequest(id)}
-        onReject={(id) => void marketplace.rejectRequest(id)}
+        onApprove={(id) => oneAtATime(id, () => marketplace.approveRequest(id))}
+        onReject={(id) => oneAtATime(id, () => marketplace.rejectRequest(id))}
       />
       <OutgoingRequestsCard title="Outgoing Viewer Token Requests" entries={outgoing} />
       <LedgerCard

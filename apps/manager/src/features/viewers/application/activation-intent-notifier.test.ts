@@ -1,6 +1,7 @@
+import { type AuthSession, sessionProvider } from '@quenbrook/core';
 import { type ScriptedServer, startScriptedServer } from '@quenbrook/core/testing';
 
-import { signedInStore } from '../../../testing/signed-in-kit';
+import { signedInStore, testSession, waitUntil } from '../../../testing/signed-in-kit';
 import { activationIntentProvider } from './activation-intent-notifier';
 
 let server: ScriptedServer;
@@ -68,4 +69,45 @@ it('drops a token that arrives while another is being resolved', async () => {
   await resolving;
   expect(intents.state).toMatchObject({ pendingToken: null, activationToken: 'first' });
   expect(server.requests.map((request) => request.path)).toEqual(['/manager/activation-intent/first']);
+});
+
+describe('an answer that comes after the account has gone', () => {
+  it.each<[string, AuthSession | null]>([
+    ['the account signed out', null],
+    ['another account signed in', testSession('other@x.pk', 'other-token')],
+  ])('is dropped when %s meanwhile', async (_case, next) => {
+    server.on('GET', '/manager/activation-intent/tok', { ...intentAnswer, delayMs: 150 });
+    const store = signedInStore(server);
+    const intents = store.get(activationIntentProvider);
+    intents.setPendingToken('tok');
+    const resolving = intents.resolvePending();
+    await waitUntil(() => server.requests.length === 1);
+    store.set(sessionProvider, next);
+    await resolving;
+    expect(intents.state).toMatchObject({
+      pendingToken: null,
+      loading: false,
+      shouldOpenDialog: false,
+      viewer: null,
+      activationToken: null,
+      error: '',
+    });
+  });
+
+  it('and so is its refusal, keeping a link that came for the next account', async () => {
+    server.on('GET', '/manager/activation-intent/tok', {
+      status: 410,
+      body: { message: 'Used' },
+      delayMs: 150,
+    });
+    const store = signedInStore(server);
+    const intents = store.get(activationIntentProvider);
+    intents.setPendingToken('tok');
+    const resolving = intents.resolvePending();
+    await waitUntil(() => server.requests.length === 1);
+    store.set(sessionProvider, null);
+    intents.setPendingToken('next');
+    await resolving;
+    expect(intents.state).toMatchObject({ pendingToken: 'next', error: '', loading: false });
+  });
 });

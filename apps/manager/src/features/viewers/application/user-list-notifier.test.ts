@@ -60,6 +60,34 @@ it('keeps the former search result when a search fails, and a later load clears 
   expect(holder.state.searchResult).toBeNull();
 });
 
+describe('a search answer that comes late', () => {
+  const lookup = '/manager/users/lookup';
+  it('is dropped when the search was cleared meanwhile', async () => {
+    const { holder } = await loadedHolder();
+    server.on('GET', lookup, { body: { user: user('9') }, delayMs: 100 });
+    const searching = holder.searchUserByEmail('9@x.pk');
+    holder.clearSearch();
+    await searching;
+    expect(holder.state).toMatchObject({ searchResult: null, loading: false, error: '' });
+  });
+
+  it('is dropped when a newer search was sent, answered or not', async () => {
+    const { holder } = await loadedHolder();
+    server.on(
+      'GET',
+      lookup,
+      { status: 404, body: { message: 'No viewer' }, delayMs: 150 },
+      { body: { user: user('2') }, delayMs: 50 },
+    );
+    const older = holder.searchUserByEmail('old@x.pk');
+    const newer = holder.searchUserByEmail('2@x.pk');
+    await newer;
+    expect(holder.state).toMatchObject({ searchResult: { id: '2' }, loading: false });
+    await older;
+    expect(holder.state).toMatchObject({ searchResult: { id: '2' }, loading: false, error: '' });
+  });
+});
+
 describe('sellSubscriptionUnits', () => {
   it.each<[string, string, number]>([
     ['the viewer that is the search result: looked up again', '9', 2],
@@ -76,6 +104,7 @@ describe('sellSubscriptionUnits', () => {
     await holder.searchUserByEmail('9@x.pk');
 
     await holder.sellSubscriptionUnits(soldTo, 1, null);
+    await holder.refreshing;
 
     expect(server.requestsTo('GET', '/manager/users/lookup')).toHaveLength(lookups);
     expect(server.requestsTo('GET', '/manager/viewers')).toHaveLength(2);
@@ -96,12 +125,32 @@ describe('sellSubscriptionUnits', () => {
     expect(server.requestsTo('GET', '/manager/viewers')).toHaveLength(1);
   });
 
-  it('succeeds when only the reload of the list fails, leaving its error', async () => {
+  it.each<[string, string, number]>([
+    ['the reload of the list', '/manager/viewers', 2],
+    ['the look-up of the search result', '/manager/users/lookup', 2],
+  ])('succeeds when only %s fails, leaving its error', async (_case, failing, lookups) => {
+    const { holder } = await loadedHolder();
+    server.on('GET', '/manager/users/lookup', { body: { user: user('1') } });
+    await holder.searchUserByEmail('1@x.pk');
+    server.on('POST', '/subscriptions/add-units', { body: { success: true } });
+    server.on('GET', failing, { status: 500, body: { message: 'Down' } });
+    await expect(holder.sellSubscriptionUnits('1', 1)).resolves.toBeUndefined();
+    await holder.refreshing;
+    expect(server.requestsTo('GET', '/manager/users/lookup')).toHaveLength(lookups);
+    expect(holder.state).toMatchObject({ loading: false, error: 'Exception: Down', users: [{ id: '1' }] });
+  });
+
+  it('answers once the units are added, before the list is read again', async () => {
     const { holder } = await loadedHolder();
     server.on('POST', '/subscriptions/add-units', { body: { success: true } });
-    server.on('GET', '/manager/viewers', { status: 500, body: { message: 'Down' } });
-    await expect(holder.sellSubscriptionUnits('1', 1)).resolves.toBeUndefined();
-    expect(holder.state).toMatchObject({ loading: false, error: 'Exception: Down', users: [{ id: '1' }] });
+    server.on('GET', '/manager/viewers', {
+      body: { users: [user('1', { totalSubscriptionDays: 30 })] },
+      delayMs: 200,
+    });
+    await holder.sellSubscriptionUnits('1', 1);
+    expect(holder.state.users[0].totalSubscriptionDays).toBe(0);
+    await holder.refreshing;
+    expect(holder.state.users[0].totalSubscriptionDays).toBe(30);
   });
 });
 

@@ -37,48 +37,91 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
 
   /** Never fails: a failure's full text goes into `error`; users, summary and search result stay. */
   loadUsers(): Promise<void> {
+    return this.readUsers(false);
+  }
+
+  /** `inSlices`: the list is read a slice at a time, behind a screen that already shows it. */
+  private readUsers(inSlices: boolean): Promise<void> {
     return this.load(
-      (keepText) => this.repository().fetchViewersWithSummary(keepText),
+      (keepText) => this.repository().fetchViewersWithSummary({ inSlices, keepText }),
       (state, { users, summary }) => state.copyWith({ users: onlyViewers(users), summary }),
       viewersAnswer,
     );
   }
 
-  /** Never fails: a failed search keeps the former result. `email` comes trimmed and not empty. */
-  searchUserByEmail(email: string): Promise<void> {
-    return this.load(
-      () => this.repository().lookupUser(email),
-      (state, searchResult) => state.copyWith({ searchResult }),
-    );
+  /** Bumped by every search and every clearing of it: only the latest search may write its answer. */
+  private searchSerial = 0;
+  /** The latest search is under way. */
+  private searching = false;
+
+  /**
+   * Never fails: a failed search keeps the former result. `email` comes trimmed and not empty. An answer
+   * that comes after a newer search was sent, or after the search was cleared, is dropped.
+   */
+  async searchUserByEmail(email: string): Promise<void> {
+    const serial = ++this.searchSerial;
+    this.searching = true;
+    const token = this.begin();
+    this.setState(this.state.copyWith({ loading: true, error: '' }));
+    let next: (state: UserListState) => UserListState;
+    try {
+      const searchResult = await this.repository().lookupUser(email);
+      next = (state) => state.copyWith({ searchResult, loading: false });
+    } catch (error) {
+      next = (state) => state.copyWith({ loading: false, error: failureText(error) });
+    }
+    if (!this.isCurrent(token)) return;
+    if (serial === this.searchSerial) {
+      this.searching = false;
+      this.setState(next(this.state));
+    } else if (!this.searching) {
+      // Cleared meanwhile, and no newer search runs: only the loading ends.
+      this.setState(this.state.copyWith({ loading: false }));
+    }
   }
 
   clearSearch(): void {
+    this.searchSerial += 1;
+    this.searching = false;
     this.setState(this.state.copyWith({ clearSearch: true }));
   }
 
   /**
-   * Adds `units` months to the viewer, reloads the list and, when the viewer is the search result, looks
-   * it up again. Fails, after recording it, when the activation or that look-up fails; a failed reload
-   * of the list only leaves its error.
+   * Adds `units` months to the viewer and answers as soon as the platform has accepted them. The list is
+   * then reloaded behind, and the viewer looked up again when it is the search result; a failure of those
+   * stays in the state as an error but never makes the accepted activation a failure. Fails, after
+   * recording it, only when the activation itself fails.
    */
   async sellSubscriptionUnits(userId: string, units: number, activationToken?: string | null): Promise<void> {
     const token = this.begin();
     this.setState(this.state.copyWith({ loading: true, error: '' }));
     try {
       await this.repository().addSubscriptionUnits(userId, units, activationToken);
-      if (!this.isCurrent(token)) return;
-      await this.loadUsers();
-      const searched = this.state.searchResult;
-      if (searched === null || searched.id !== userId) {
-        if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false }));
-        return;
-      }
-      const fresh = await this.repository().lookupUser(searched.email);
-      if (this.isCurrent(token)) this.setState(this.state.copyWith({ searchResult: fresh, loading: false }));
     } catch (error) {
       if (this.isCurrent(token))
         this.setState(this.state.copyWith({ loading: false, error: failureText(error) }));
       throw error;
+    }
+    if (this.isCurrent(token)) this.refreshing = this.refreshAfterActivation(userId, token);
+  }
+
+  /** The reloads after the last accepted activation, for whoever needs to wait for them. */
+  refreshing: Promise<void> = Promise.resolve();
+
+  private async refreshAfterActivation(userId: string, token: number): Promise<void> {
+    // The dialog has closed on the success message: a long list is read without holding up a frame.
+    await this.readUsers(true);
+    const searched = this.state.searchResult;
+    if (!this.isCurrent(token) || searched === null || searched.id !== userId) return;
+    // Beside the list's own outcome: a failed reload of the list keeps its error.
+    const serial = this.searchSerial;
+    try {
+      const fresh = await this.repository().lookupUser(searched.email);
+      // A search or clearing since then has the last word.
+      if (this.isCurrent(token) && serial === this.searchSerial)
+        this.setState(this.state.copyWith({ searchResult: fresh }));
+    } catch (error) {
+      if (this.isCurrent(token)) this.setState(this.state.copyWith({ error: failureText(error) }));
     }
   }
 

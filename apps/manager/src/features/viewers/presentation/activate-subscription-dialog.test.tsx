@@ -125,6 +125,31 @@ test('activating the search result shows its new days on its card', async () => 
   await settleLoads(store);
 });
 
+test('an accepted activation closes at once; a failed look-up after it stays in the list state', async () => {
+  const store = scriptServer({ body: {}, delayMs: 100 });
+  server.on(
+    'GET',
+    '/manager/users/lookup',
+    { body: { user: hina } },
+    { status: 500, body: { message: 'Lookup down' }, delayMs: 300 },
+  );
+  await renderScreen(store);
+  fireEvent.changeText(screen.getByLabelText('Search viewer by email...'), 'hina@mail.pk');
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  expect(await screen.findByText('Search Result')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Activate' }));
+  // The list behind is read again slowly: the dialog does not wait for it.
+  server.on('GET', '/manager/viewers', { body: { users: [hina] }, delayMs: 300 });
+  confirm();
+  confirm();
+  expect(await screen.findByText('Successfully activated 1 month(s) for Hina')).toBeOnTheScreen();
+  expect(screen.queryByLabelText(title)).toBeNull();
+  expect(server.requestsTo('GET', '/manager/users/lookup')).toHaveLength(1);
+  expect(await screen.findByText('Exception: Lookup down')).toBeOnTheScreen();
+  expect(activations()).toHaveLength(1);
+  await settleLoads(store);
+});
+
 test('Cancel sends nothing', async () => {
   await openFromCard();
   fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));

@@ -52,9 +52,9 @@ export async function renderStockScreen(
   store.set(clipboardProvider, clipboard);
   await renderInStack(TokenStockScreen, store);
   await screen.findByText('Stock & Wallets');
-  // Each holder's own first load, and the screen's.
-  await waitFor(() => expect(server.requestsTo('GET', mePath)).toHaveLength(2));
-  await waitFor(() => expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2));
+  // Each holder's own first load, which the screen's start joins.
+  await waitFor(() => expect(server.requestsTo('GET', mePath)).toHaveLength(1));
+  await waitFor(() => expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(1));
   await loadsSettled(store);
   return { store, permission, picker, clipboard };
 }
