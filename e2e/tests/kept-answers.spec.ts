@@ -8,6 +8,7 @@ import {
   signIn,
   storedSession,
 } from '../support/app-page';
+import { expectAccessible } from '../support/axe-check';
 import { expect, test } from '../support/fault-fixture';
 import { stockBalance } from '../support/stock-page';
 import { viewerCard } from '../support/viewers-page';
@@ -87,6 +88,7 @@ test('the last figures show at once, with their age, without the platform; they 
   await expect(banner(page)).toBeVisible();
   await expect(ageLine(page)).toHaveText(/^Figures from \d\d:\d\d$/);
   await expect(running).toHaveText(runningText);
+  await expectAccessible(page, 'the Dashboard with kept figures');
   await openTab(page, 'Viewers');
   await expect(viewerCard(page, 'zainab@demo.test')).toBeVisible();
   await expect(ageLine(page)).toBeVisible();

@@ -55,3 +55,18 @@ it('a browser that refuses IndexedDB fails the call, not the start, and tries ag
   await expect(answers.prepare('a@example.com')).resolves.toBeUndefined();
   expect(answers.take('a@example.com', 'profile')).toBeNull();
 });
+
+it('lets another page delete the database, and opens it anew afterwards', async () => {
+  const factory = new IDBFactory();
+  const storage = new IndexedDbKeptAnswerStorage(factory);
+  await storage.write(record('a@example.com', 'profile'));
+  await new Promise<void>((resolve, reject) => {
+    const deleting = factory.deleteDatabase('quenbrook-kept-answers');
+    deleting.onsuccess = () => resolve();
+    deleting.onerror = () => reject(deleting.error);
+    deleting.onblocked = () => reject(new Error('blocked by the open database'));
+  });
+  expect(await storage.readAll()).toEqual([]);
+  await storage.write(record('a@example.com', 'viewers'));
+  expect(((await storage.readAll()) as KeptAnswerRecord[]).map((one) => one.key)).toEqual(['viewers']);
+});

@@ -32,7 +32,15 @@ export class IndexedDbKeptAnswerStorage implements KeptAnswerStorage {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = (this.factory ?? indexedDB).open(databaseName, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(storeName, { keyPath: 'id' });
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const database = request.result;
+        // Another page deleting or upgrading the database is not held up: the next call opens it anew.
+        database.onversionchange = () => {
+          database.close();
+          this.database = null;
+        };
+        resolve(database);
+      };
       request.onerror = () => reject(request.error);
     }).catch((error: unknown) => {
       this.database = null;
