@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expectPastTheGate } from '../support/app-page';
+import { closeExpiryWarning, expectPastTheGate, expectTitleBar, openTab } from '../support/app-page';
 import { expectAccessible } from '../support/axe-check';
+import { signInAsManager } from '../support/demo-manager';
 import { expect, test } from '../support/sandbox-fixture';
 
 /** What has the focus: its role, its name (aria-label) and whether it sits in the dialog named so. */
@@ -72,4 +73,35 @@ test('the signed-in app by keyboard alone: the tab bar within a few stops, a dia
   await expect(dialog).toHaveCount(0);
   expect(await focused(page)).toMatchObject({ role: 'button', name: 'Renew' });
   await expect(page.getByRole('switch', { name: 'Active: New Store Opening', exact: true })).toBeVisible();
+});
+
+test('the Ad Type menu keeps Tab among its options and closes with Escape, the focus back on its field', async ({
+  page,
+  sandbox,
+}) => {
+  await signInAsManager(page, sandbox);
+  await closeExpiryWarning(page);
+  await openTab(page, 'Ads');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expectTitleBar(page, 'Create Premium Ad');
+
+  const field = page.getByRole('button', { name: /^Ad Type/ });
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Ad Type' });
+  const options = menu.getByRole('menuitem');
+  await expect(options.first()).toBeFocused();
+  const count = await options.count();
+
+  // Round the options and back to the first: Tab never leaves the menu, either way.
+  for (let presses = 0; presses < count; presses++) await page.keyboard.press('Tab');
+  await expect(options.first()).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(options.last()).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(field).toBeFocused();
+  // The form is still there: Escape was the menu's alone.
+  await expectTitleBar(page, 'Create Premium Ad');
 });

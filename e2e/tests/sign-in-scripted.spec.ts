@@ -1,5 +1,6 @@
 import { expectPastTheGate, expectSignInScreen, signIn, storedSession } from '../support/app-page';
 import { expectAccessible } from '../support/axe-check';
+import { spinnerContrast } from '../support/busy-contrast';
 import { expect, test } from '../support/scripted-api-fixture';
 
 const loginAnswer = (role: string, email: string) => ({
@@ -84,10 +85,21 @@ test('a refused sign-in shows the server message, or the fallback text', async (
   await page.goto(api.url);
   for (const { reply, shown } of cases) {
     api.on('POST', '/auth/login', reply);
-    await signIn(page, 'manager@example.test', 'wrong');
+    await signIn(page, ' manager@example.test  ', 'wrong');
     await expect(page.getByText(shown, { exact: true })).toBeVisible();
-    // The fields keep what was typed.
-    await expect(page.getByLabel('Email', { exact: true })).toHaveValue('manager@example.test');
+    // The fields keep exactly what was typed, blanks included (the request carries it trimmed).
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(' manager@example.test  ');
     expect(await storedSession(page)).toBeNull();
   }
+});
+
+test('while a sign-in runs, "Login" shows a spinner that reads on the button', async ({ page, api }) => {
+  api.on('POST', '/auth/login', { status: 401, body: { message: 'No' }, delayMs: 3_000 });
+  await page.goto(api.url);
+  await signIn(page, 'manager@example.test', 'pass');
+
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await expect(login.getByRole('progressbar', { name: 'Login', exact: true })).toBeVisible();
+  await expect(login).toBeDisabled();
+  expect(await spinnerContrast(login)).toBeGreaterThanOrEqual(4.5);
 });

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { ThemeColors } from '../theme/theme-colors';
 import { Palette } from '../theme/palette';
 import { stylesOnFirstUse } from '../ui/styles-on-first-use';
+import { textSize } from '../theme/text-size';
 
 /** Shown instead of the app when this build is set up in a way it must not run with. */
 export function StartupErrorScreen({ text }: { text: string }) {
@@ -23,6 +24,12 @@ const sheet = stylesOnFirstUse({
     padding: 24,
     backgroundColor: ThemeColors.primaryDark,
   },
-  title: { color: Palette.white, fontSize: 20, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
-  text: { color: Palette.errorRed, textAlign: 'center' },
+  title: {
+    color: Palette.white,
+    fontSize: textSize(20),
+    fontWeight: '700',
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  text: { color: Palette.errorRed, textAlign: 'center', fontSize: textSize(14) },
 });

@@ -3,13 +3,30 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
+import { textSize } from './text-size';
 import { ThemeColors } from './theme-colors';
 
 const { primaryDark, surfaceDark, accentColor, inputFill } = ThemeColors;
 
+type Typescale = MD3Theme['fonts'];
+
+/** The toolkit's type scale at the drawn text size; plain text (no variant) gets the body size of 14. */
+function scaledFonts(fonts: Typescale): Typescale {
+  const scaled = Object.fromEntries(
+    Object.entries(fonts).map(([variant, font]) =>
+      'fontSize' in font
+        ? [variant, { ...font, fontSize: textSize(font.fontSize), lineHeight: textSize(font.lineHeight) }]
+        : [variant, font],
+    ),
+  ) as Typescale;
+  const plain = { ...fonts.default, fontSize: textSize(14) };
+  return { ...scaled, default: plain };
+}
+
 const darkTheme: MD3Theme = {
   ...MD3DarkTheme,
   dark: true,
+  fonts: scaledFonts(MD3DarkTheme.fonts),
   colors: {
     ...MD3DarkTheme.colors,
     primary: accentColor,
@@ -46,7 +63,7 @@ const titleBarOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerTitleAlign: 'center',
   headerTintColor: '#FFFFFF',
-  headerTitleStyle: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  headerTitleStyle: { color: '#FFFFFF', fontSize: textSize(20), fontWeight: '700' },
   contentStyle: { backgroundColor: primaryDark },
 };
 
@@ -69,6 +86,7 @@ const textField = {
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     borderRadius: 8,
+    fontSize: textSize(16),
   } satisfies TextStyle,
   underlineColor: 'transparent',
   activeUnderlineColor: accentColor,

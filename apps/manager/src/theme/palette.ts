@@ -47,3 +47,35 @@ export function withOpacity(hex: string, opacity: number): string {
   const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
+
+function channels(hex: string): [number, number, number] | null {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) return null;
+  const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
+  return [r, g, b];
+}
+
+const hexByte = (value: number) => Math.round(value).toString(16).padStart(2, '0');
+
+/** `hex` laid at `opacity` over the opaque `under` (#RRGGBB both): the opaque colour that shows. */
+export function blendOver(hex: string, opacity: number, under: string): string {
+  const top = channels(hex);
+  const bottom = channels(under);
+  if (!top || !bottom) return hex;
+  return `#${top.map((value, index) => hexByte(value * opacity + bottom[index] * (1 - opacity))).join('')}`;
+}
+
+function luminance(hex: string): number {
+  const rgb = channels(hex) ?? [0, 0, 0];
+  const [r, g, b] = rgb.map((value) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque #RRGGBB colours, 1 to 21; text wants 4.5 or more. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -10,10 +10,13 @@ export type AppDialogProps = {
   title: string;
   /** Drawn in place of the plain heading (an icon beside the title, say); the name stays `title`. */
   heading?: ReactNode;
-  /** Whether a tap outside (or the back button) calls `onDismiss`. */
+  /** Whether a tap outside (and the system Back) calls `onDismiss`. */
   dismissable: boolean;
   onDismiss: () => void;
-  /** What Escape does: what the dialog's Cancel (or its only button) does; nothing while that is disabled. */
+  /**
+   * What Escape does, and the system Back of a dialog that a tap outside does not close: what the dialog's
+   * Cancel (or its only button) does; nothing while that is disabled.
+   */
   onEscape: () => void;
   /** `Dialog.Content`, `DialogActions`... */
   children: ReactNode;
@@ -40,8 +43,9 @@ export function AppDialog({
       <Dialog
         visible
         dismissable={dismissable}
-        dismissableBackButton={dismissable}
-        onDismiss={onDismiss}
+        // Back always answers, as Escape does in the browser; only a dismissable dialog closes from outside.
+        dismissableBackButton
+        onDismiss={dismissable ? onDismiss : onEscape}
         style={[styles.dialog, style]}
       >
         <View ref={focusRef} role="dialog" aria-modal aria-label={title} accessibilityViewIsModal>

@@ -2,29 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import type { DialogFocusRef } from './dialog-focus';
+import { focusStopsIn, keepTabAmong } from './focus-stops';
 
 /** Open dialogs, the one in front last: only that one answers keys. */
 const openDialogs: HTMLElement[] = [];
-
-const focusableSelector = [
-  'input:not([disabled])',
-  'textarea:not([disabled])',
-  'select:not([disabled])',
-  'button:not([disabled])',
-  'a[href]',
-  '[tabindex="0"]',
-].join(',');
-
-/** The dialog's stops in Tab order: enabled, shown, not inert. */
-function stopsIn(dialog: HTMLElement): HTMLElement[] {
-  return Array.from(dialog.querySelectorAll<HTMLElement>(focusableSelector)).filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      element.getAttribute('aria-disabled') !== 'true' &&
-      element.closest('[inert]') === null &&
-      element.getClientRects().length > 0,
-  );
-}
 
 /**
  * A modal dialog in the browser: it takes the focus on opening (its first field or button), keeps Tab and
@@ -49,7 +30,7 @@ export function useDialogFocus(onEscape: () => void): DialogFocusRef {
     openDialogs.push(dialog);
     if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
     // After the frame, once the dialog's fields are laid out and can take the focus.
-    const frame = requestAnimationFrame(() => (stopsIn(dialog)[0] ?? dialog).focus());
+    const frame = requestAnimationFrame(() => (focusStopsIn(dialog)[0] ?? dialog).focus());
 
     const onKey = (event: KeyboardEvent) => {
       if (openDialogs[openDialogs.length - 1] !== dialog) return;
@@ -59,18 +40,7 @@ export function useDialogFocus(onEscape: () => void): DialogFocusRef {
         escape.current();
         return;
       }
-      if (event.key !== 'Tab') return;
-      const stops = stopsIn(dialog);
-      const at = stops.indexOf(document.activeElement as HTMLElement);
-      if (stops.length === 0) {
-        event.preventDefault();
-      } else if (event.shiftKey && at <= 0) {
-        event.preventDefault();
-        stops[stops.length - 1].focus();
-      } else if (!event.shiftKey && (at === -1 || at === stops.length - 1)) {
-        event.preventDefault();
-        stops[0].focus();
-      }
+      if (event.key === 'Tab') keepTabAmong(event, focusStopsIn(dialog));
     };
     document.addEventListener('keydown', onKey, true);
 

@@ -5,6 +5,8 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
 import { Palette } from '../theme/palette';
+import { textSize } from '../theme/text-size';
+import { useMenuFocus } from './menu-focus';
 
 export type DropDownOption<T extends string> = { value: T; label: string };
 
@@ -20,7 +22,8 @@ export type DropDownSelectProps<T extends string> = {
 
 /**
  * A drop-down list that opens below its field. It draws in place rather than in a floating menu,
- * so it needs no measuring of the screen and works the same on phones and in the browser.
+ * so it needs no measuring of the screen and works the same on phones and in the browser. While open it
+ * holds the keyboard: Tab goes round its options, Escape (or the system Back) closes it.
  */
 export function DropDownSelect<T extends string>({
   label,
@@ -30,6 +33,7 @@ export function DropDownSelect<T extends string>({
   disabled,
 }: DropDownSelectProps<T>) {
   const [open, setOpen] = useState(false);
+  const menuRef = useMenuFocus(() => setOpen(false));
   return (
     <View>
       <Pressable
@@ -47,7 +51,7 @@ export function DropDownSelect<T extends string>({
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={Palette.white} />
       </Pressable>
       {open ? (
-        <View style={styles.options} accessibilityRole="menu">
+        <View ref={menuRef} style={styles.options} accessibilityRole="menu" aria-label={label}>
           {options.map((option) => (
             <TouchableRipple
               key={option.value}
@@ -71,7 +75,7 @@ export function DropDownSelect<T extends string>({
 const styles = StyleSheet.create({
   field: AdsTheme.fieldBox.box,
   texts: AdsTheme.fieldBox.texts,
-  label: { fontSize: 12, color: Palette.grey },
+  label: { fontSize: textSize(12), color: Palette.grey },
   options: { backgroundColor: AdsTheme.surfaceDark, borderRadius: 8, marginTop: 4, overflow: 'hidden' },
   option: { paddingHorizontal: 16, paddingVertical: 14 },
 });

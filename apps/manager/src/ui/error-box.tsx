@@ -3,6 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Palette, withOpacity } from '../theme/palette';
 import { textFont } from '../theme/theme-colors';
 import { stylesOnFirstUse } from './styles-on-first-use';
+import { textSize } from '../theme/text-size';
 
 export type ErrorBoxProps = { text: string; style?: StyleProp<ViewStyle> };
 
@@ -24,5 +25,5 @@ const sheet = stylesOnFirstUse({
     borderRadius: 8,
     padding: 12,
   },
-  text: { color: Palette.errorRed, fontFamily: textFont, fontSize: 14, lineHeight: 20 },
+  text: { color: Palette.errorRed, fontFamily: textFont, fontSize: textSize(14), lineHeight: textSize(20) },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Palette } from '../theme/palette';
+import { textSize } from '../theme/text-size';
 import { keptFiguresText } from './kept-figures-text';
 
 /** The quiet line under a title bar while its screen shows figures kept on the device: how old they are. */
@@ -16,7 +17,7 @@ const styles = StyleSheet.create({
   line: {
     paddingHorizontal: 12,
     paddingVertical: 2,
-    fontSize: 12,
+    fontSize: textSize(12),
     color: Palette.slateText,
     textAlign: 'center',
   },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Palette } from '../theme/palette';
+import { textSize } from '../theme/text-size';
 
 /** What a ledger row shows; viewer token and ads token entries both have it. */
 export type LedgerEntryLike = {
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   texts: { flex: 1, gap: 2 },
   title: { fontWeight: '600' },
-  date: { fontSize: 12, color: Palette.grey },
-  delta: { fontSize: 16, fontWeight: 'bold' },
+  date: { fontSize: textSize(12), color: Palette.grey },
+  delta: { fontSize: textSize(16), fontWeight: 'bold' },
 });

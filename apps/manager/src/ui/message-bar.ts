@@ -35,6 +35,12 @@ let nextId = 1;
 /** The one message bar shown now, or none; a new message replaces the old one. */
 export const messageBarProvider = atom<MessageBarMessage | null>(null);
 
+/**
+ * What the message bar keeps clear of (the tab bar, a screen's main action): for each, the room it takes
+ * up from the bottom of the window. The bar is drawn above the highest.
+ */
+export const messageBarClearanceProvider = atom<ReadonlyMap<string, number>>(new Map());
+
 /** Shows a message bar from anywhere that has the store, e.g. after the screen that asked has closed. */
 export function showMessageBar(store: AppStore, options: MessageBarOptions): void {
   const tone = options.tone ?? 'plain';

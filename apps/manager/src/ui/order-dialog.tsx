@@ -15,6 +15,7 @@ import { ScreenshotPreview } from './screenshot-preview';
 import { TextField } from './text-field';
 import { useIsMounted } from './use-is-mounted';
 import { digitsOnly, parseWholeNumber } from './whole-number-text';
+import { textSize } from '../theme/text-size';
 
 export type OrderDialogProps = {
   /** E.g. "Buy Viewer Tokens"; the package name follows it. */
@@ -160,6 +161,6 @@ function attachedIcon({ size }: { size: number }) {
 
 const styles = StyleSheet.create({
   content: { gap: 12 },
-  total: { fontWeight: 'bold', fontSize: 16 },
+  total: { fontWeight: 'bold', fontSize: textSize(16) },
   charged: { color: Palette.orangeAccent },
 });

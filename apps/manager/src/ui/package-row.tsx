@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { Palette, withOpacity } from '../theme/palette';
 import { AppButton } from './app-button';
 import { materialIcon } from './material-icon';
+import { textSize } from '../theme/text-size';
 
 export type PackageRowProps = {
   name: string;
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   name: { fontWeight: 'bold' },
-  detail: { fontSize: 12, color: Palette.lightGrey },
+  detail: { fontSize: textSize(12), color: Palette.lightGrey },
   total: { fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { Palette, withOpacity } from '../theme/palette';
 import { IconAction } from './icon-action';
+import { textSize } from '../theme/text-size';
 
 /** An account into which a buyer pays. */
 export type PaymentAccountLike = {
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
   account: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, gap: 2 },
   method: { fontWeight: 'bold' },
-  instructions: { fontSize: 12, color: Palette.grey },
+  instructions: { fontSize: textSize(12), color: Palette.grey },
 });

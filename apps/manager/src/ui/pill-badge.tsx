@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from '../theme/palette';
+import { ThemeColors } from '../theme/theme-colors';
+import { Palette, blendOver, contrastRatio, withOpacity } from '../theme/palette';
+import { textSize } from '../theme/text-size';
 
 export type PillBadgeProps = {
   text: string;
@@ -9,16 +11,27 @@ export type PillBadgeProps = {
   color: string;
 };
 
-/** A small rounded label, e.g. a campaign's type or status. */
+const tint = 0.12;
+
+/**
+ * Whether the colour reads on its own tint over a card. A darker colour (the teal of direct sells) does
+ * not: its pill is filled with it instead, under a dark label.
+ */
+export function readsOnTint(color: string): boolean {
+  return contrastRatio(color, blendOver(color, tint, ThemeColors.surfaceDark)) >= 4.5;
+}
+
+/** A small rounded label, e.g. a campaign's type or status, in its colour and legible on a card. */
 export function PillBadge({ text, color }: PillBadgeProps) {
+  const tinted = readsOnTint(color);
   return (
-    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={[styles.text, { color }]}>{text}</Text>
+    <View style={[styles.pill, { backgroundColor: tinted ? withOpacity(color, tint) : color }]}>
+      <Text style={[styles.text, { color: tinted ? color : Palette.onBright }]}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, alignSelf: 'flex-start' },
-  text: { fontSize: 10, fontWeight: '600' },
+  text: { fontSize: textSize(10), fontWeight: '600' },
 });

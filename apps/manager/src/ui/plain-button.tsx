@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { ThemeColors, textFont } from '../theme/theme-colors';
 import { PlainCommunityIcon, type CommunityIconName } from './icons/plain-community-icon';
 import { BusyOverlay } from './busy-overlay';
+import { textSize } from '../theme/text-size';
 
 export type PlainButtonProps = {
   /** The label; also the accessible name, busy or not. */
@@ -40,7 +41,8 @@ export function PlainButton({
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}
-      style={[styles.button, modeStyles[mode], inactive && styles.inactive, style]}
+      // Busy, it keeps its colours: the spinner in its label's colour reads on them (faded, it would not).
+      style={[styles.button, modeStyles[mode], disabled && !busy && styles.inactive, style]}
     >
       <View style={[styles.content, busy && styles.hidden]}>
         {icon ? <PlainCommunityIcon name={icon} size={18} color={contentColor} /> : null}
@@ -54,7 +56,13 @@ export function PlainButton({
 const styles = StyleSheet.create({
   button: { minHeight: 48, borderRadius: 8, justifyContent: 'center', paddingHorizontal: 16 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { fontFamily: textFont, fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
+  label: {
+    fontFamily: textFont,
+    fontSize: textSize(14),
+    fontWeight: '500',
+    letterSpacing: 0.1,
+    textAlign: 'center',
+  },
   hidden: { opacity: 0 },
   inactive: { opacity: 0.5 },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { ThemeColors, textFont } from '../theme/theme-colors';
 import { PlainCommunityIcon, type CommunityIconName } from './icons/plain-community-icon';
+import { useTextScale } from './use-text-scale';
+import { textSize } from '../theme/text-size';
 
 export type PlainTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   /** Shown in the field, floating above the text once the field has focus or content; its accessible name. */
@@ -29,20 +31,27 @@ export function PlainTextField({
 }: PlainTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const floated = focused || (value ?? '') !== '';
+  // The label's places and the field's height grow with the text, so the floated label stays clear of it.
+  const scale = useTextScale();
+  const at = (points: number) => points * scale;
   return (
-    <View style={[styles.box, focused && styles.focused]}>
+    <View style={[styles.box, { minHeight: at(56) }, focused && styles.focused]}>
       {icon ? (
         <PlainCommunityIcon name={icon} size={24} color={ThemeColors.fieldLabel} style={styles.icon} />
       ) : null}
       <View style={styles.body}>
-        <Text style={[styles.label, floated && styles.floatedLabel]} aria-hidden numberOfLines={1}>
+        <Text
+          style={[styles.label, floated && styles.floatedLabel, { top: at(floated ? 6 : 16) }]}
+          aria-hidden
+          numberOfLines={1}
+        >
           {label}
         </Text>
         <TextInput
           {...input}
           value={value}
           accessibilityLabel={label}
-          style={[styles.input, floated && styles.floatedInput]}
+          style={[styles.input, { height: at(52), paddingTop: at(floated ? 18 : 8) }]}
           placeholderTextColor={ThemeColors.fieldLabel}
           selectionColor={ThemeColors.accentColor}
           onFocus={(event) => {
@@ -62,7 +71,6 @@ export function PlainTextField({
 
 const styles = StyleSheet.create({
   box: {
-    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
@@ -77,20 +85,16 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    top: 16,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: ThemeColors.fieldLabel,
     fontFamily: textFont,
   },
-  floatedLabel: { top: 6, fontSize: 12 },
+  floatedLabel: { fontSize: textSize(12) },
   input: {
-    height: 52,
     paddingHorizontal: 12,
-    paddingTop: 8,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: '#FFFFFF',
     fontFamily: textFont,
     outlineStyle: 'none',
   } as object,
-  floatedInput: { paddingTop: 18 },
 });

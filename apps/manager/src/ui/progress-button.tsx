@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AdsTheme } from '../theme/ads-theme';
+import { Palette } from '../theme/palette';
 import { AppButton, type AppButtonProps } from './app-button';
 import { BusyOverlay } from './busy-overlay';
 
@@ -28,15 +29,20 @@ export function ProgressButton({
   frameStyle,
   ...rest
 }: ProgressButtonProps) {
-  // The label's colour: a filled button's is the dark one on the accent, the others' the accent itself.
-  const spinnerColor = textColor ?? (mode === 'contained' ? AdsTheme.darkTheme.colors.onPrimary : undefined);
+  const inactive = disabled || (busy && !pressableWhileBusy);
+  // A button that takes no presses is drawn in the toolkit's faint grey on the dark surfaces, where only
+  // a light spinner stands out; one still pressable keeps its colours, and the spinner its label's colour
+  // (a filled button's is the dark one on the accent, the others' the accent itself).
+  const spinnerColor = inactive
+    ? Palette.white
+    : (textColor ?? (mode === 'contained' ? AdsTheme.darkTheme.colors.onPrimary : undefined));
   return (
     <View style={frameStyle}>
       <AppButton
         {...rest}
         mode={mode}
         accessibilityLabel={rest.accessibilityLabel ?? children}
-        disabled={disabled || (busy && !pressableWhileBusy)}
+        disabled={inactive}
         textColor={textColor}
         // The label keeps its room while hidden, so the button does not change size.
         labelStyle={busy ? [labelStyle, styles.hiddenLabel] : labelStyle}

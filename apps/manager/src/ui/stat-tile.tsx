@@ -1,11 +1,14 @@
 import { MaterialIcons } from './icons/material-icons';
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
 import { Palette } from '../theme/palette';
 import type { MaterialIconName } from './material-icon';
+import { textSize } from '../theme/text-size';
+import { defaultMinTileWidth, tileGap, tileRowMargin } from './tile-lines';
+import { useTextScale } from './use-text-scale';
 
 export type StatTileProps = {
   label: string;
@@ -35,29 +38,46 @@ export function StatTile({ label, value, color, icon, caption, size = 'large' }:
   );
 }
 
-/** Tiles side by side, a little apart. */
-export function StatTileRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+/**
+ * Tiles side by side, a little apart, sharing the row evenly. Each is at least `minTileWidth` (at the
+ * designed text size) wide: larger text widens them, and those that no longer fit go on the next line.
+ */
+export function StatTileRow({
+  children,
+  minTileWidth = defaultMinTileWidth,
+}: {
+  children: ReactNode;
+  minTileWidth?: number;
+}) {
+  const basis = { flexBasis: minTileWidth * useTextScale() };
+  return (
+    <View style={styles.row}>
+      {Children.map(children, (tile) => (
+        <View style={[styles.tile, basis]}>{tile}</View>
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginHorizontal: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: tileGap, marginHorizontal: tileRowMargin },
+  tile: { flexGrow: 1 },
   card: { ...AdsTheme.card, flex: 1 },
   content: { alignItems: 'center', gap: 4 },
   value: { fontWeight: 'bold' },
-  label: { fontSize: 12, color: Palette.grey },
-  caption: { fontSize: 11, color: Palette.lightGrey },
+  label: { fontSize: textSize(12), color: Palette.grey },
+  caption: { fontSize: textSize(11), color: Palette.lightGrey },
 });
 
 const sizes = {
   large: StyleSheet.create({
     content: { paddingVertical: 16, paddingHorizontal: 4 },
-    value: { fontSize: 28 },
+    value: { fontSize: textSize(28) },
     label: { textAlign: 'center' },
   }),
   compact: StyleSheet.create({
     content: { paddingVertical: 14 },
-    value: { fontSize: 20 },
+    value: { fontSize: textSize(20) },
     label: {},
   }),
 } as const;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
+import { textSize } from '../theme/text-size';
 import { decorativeIcon } from './icons/decorative-icon';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
@@ -68,12 +69,19 @@ export function TextField({ label, style, error, left, right, onFocus, onBlur, .
   return (
     <View>
       {input}
-      {error ? <HelperText type="error">{error}</HelperText> : null}
+      {error ? (
+        <HelperText type="error" style={fieldHintSize}>
+          {error}
+        </HelperText>
+      ) : null}
     </View>
   );
 }
 
 TextField.Icon = TextInput.Icon;
+
+/** The toolkit's hint under a field is 12 whatever the text size: this puts it at the size in use. */
+export const fieldHintSize = { fontSize: textSize(12) };
 
 const styles = StyleSheet.create({
   noUnderline: { opacity: 0 },

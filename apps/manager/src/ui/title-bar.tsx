@@ -4,6 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../theme/ads-theme';
 import { Palette } from '../theme/palette';
+import { textSize } from '../theme/text-size';
 import { KeptFiguresLine } from './kept-figures-line';
 
 export type TitleBarProps = {
@@ -38,7 +39,7 @@ export function TitleBar({ title, onBack, children, keptSince }: TitleBarProps) 
         ) : null}
         <Appbar.Content
           title={
-            <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+            <Text role="heading" aria-level={1} style={styles.title}>
               {title}
             </Text>
           }
@@ -61,9 +62,22 @@ export function ScreenBody({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AdsTheme.surfaceDark, elevation: 0 },
+  // At least the toolkit's 64, and taller when a large text size wraps the title.
+  bar: {
+    backgroundColor: AdsTheme.surfaceDark,
+    elevation: 0,
+    height: 'auto',
+    minHeight: 64,
+    paddingVertical: 4,
+  },
   // 48×48 to press (the toolkit's 40 and its margin of 6 take the same room); the arrow is drawn as before.
   back: { width: 48, height: 48, borderRadius: 24, margin: 2 },
-  title: { color: Palette.white, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  title: {
+    color: Palette.white,
+    fontSize: textSize(20),
+    lineHeight: textSize(26),
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   body: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { Palette } from '../../theme/palette';
 import { MaterialIcons } from '../../ui/icons/material-icons';
 import { ProgressButton } from '../../ui/progress-button';
+import { textSize } from '../../theme/text-size';
 
 export const noConnectionText = 'No connection to the platform — figures may be out of date';
 
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     backgroundColor: Palette.plainBar,
   },
-  text: { flex: 1, fontSize: 12, color: Palette.white },
+  text: { flex: 1, fontSize: textSize(12), color: Palette.white },
 });

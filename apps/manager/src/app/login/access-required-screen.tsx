@@ -6,6 +6,7 @@ import { PlainCommunityIcon } from '../../ui/icons/plain-community-icon';
 import { PlainButton } from '../../ui/plain-button';
 import { GradientBackground } from './gradient-background';
 import { stylesOnFirstUse } from '../../ui/styles-on-first-use';
+import { textSize } from '../../theme/text-size';
 
 type Props = { onOpenApply: () => void; onUseDifferentAccount: () => void };
 
@@ -37,15 +38,15 @@ const sheet = stylesOnFirstUse({
     color: Palette.white,
     fontWeight: '700',
     textAlign: 'center',
-    fontSize: 24,
-    lineHeight: 32,
+    fontSize: textSize(24),
+    lineHeight: textSize(32),
     fontFamily: textFont,
   },
   text: {
     color: Palette.slateText,
     textAlign: 'center',
     marginBottom: 8,
-    fontSize: 14,
+    fontSize: textSize(14),
     fontFamily: textFont,
   },
 });

@@ -10,6 +10,7 @@ import { loginFailureText } from '../../shared/failure-texts';
 import { GradientBackground } from './gradient-background';
 import { useSessionActions } from '../../shared/session/use-session-actions';
 import { Palette, withOpacity } from '../../theme/palette';
+import { textSize } from '../../theme/text-size';
 
 type Props = { onOpenApply: () => void };
 
@@ -62,9 +63,8 @@ export function SignInScreen({ onOpenApply }: Props) {
               onChangeText={setEmail}
               autoCapitalize="none"
               autoCorrect={false}
+              // An ordinary text field: a browser's e-mail field would trim what was typed.
               autoComplete="email"
-              keyboardType="email-address"
-              inputMode="email"
               returnKeyType="next"
             />
             <PlainTextField
@@ -121,15 +121,15 @@ const styles = StyleSheet.create({
     color: Palette.white,
     fontWeight: '900',
     marginTop: 12,
-    fontSize: 28,
-    lineHeight: 36,
+    fontSize: textSize(28),
+    lineHeight: textSize(36),
     fontFamily: textFont,
   },
   subtitle: {
     color: Palette.slateText,
     textAlign: 'center',
     marginTop: 4,
-    fontSize: 14,
+    fontSize: textSize(14),
     fontFamily: textFont,
   },
   card: {
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 14,
   },
-  error: { color: Palette.signInErrorRed, textAlign: 'center', fontFamily: textFont },
+  error: { color: Palette.signInErrorRed, textAlign: 'center', fontFamily: textFont, fontSize: textSize(14) },
   newcomer: {
     marginTop: 16,
     padding: 16,
@@ -149,7 +149,13 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(ThemeColors.accentColor, 0.08),
     gap: 8,
   },
-  caption: { color: ThemeColors.accentColor, fontWeight: '700', letterSpacing: 1.2, fontFamily: textFont },
-  newcomerText: { color: Palette.slateLightText, fontFamily: textFont },
+  caption: {
+    color: ThemeColors.accentColor,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    fontFamily: textFont,
+    fontSize: textSize(14),
+  },
+  newcomerText: { color: Palette.slateLightText, fontFamily: textFont, fontSize: textSize(14) },
   applyButton: { marginTop: 4, borderRadius: 8 },
 });

@@ -18,11 +18,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolder, useHolderState } from '../../shared/use-holder';
 import { AdsTheme } from '../../theme/ads-theme';
 import { CenteredProgress } from '../../ui/centered-progress';
+import { KeepClearOfMessageBar } from '../../ui/keep-clear-of-message-bar';
 import { OutOfReach } from '../../ui/out-of-reach';
 import { Palette } from '../../theme/palette';
 import { adsDashboardProvider } from '../../features/ads/application/ads-dashboard-notifier';
@@ -33,6 +35,8 @@ import { AdsManagementTab } from '../../features/ads/presentation/ads-management
 import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
 import type { MainTabParamList } from '../../shared/navigation-types';
 import { whenIdle } from './when-idle';
+import { textSize } from '../../theme/text-size';
+import { useTextScale } from '../../ui/use-text-scale';
 import { loadUnlessLoading } from '../../shared/load-unless-loading';
 import { DashboardTab } from '../../features/dashboard/presentation/dashboard-tab';
 import { TokenStockScreen } from '../../features/stock/presentation/token-stock-screen';
@@ -64,6 +68,15 @@ function tabOptions(label: string, outline: TabIcon, filled: TabIcon): BottomTab
   };
 }
 
+/** The labels' designed size, and how wide the longest ("Dashboard", 9 letters) is at most per size unit. */
+const labelSize = 10;
+const longestLabelEms = 9 * 0.6;
+
+/** Whether the longest label fits in a fifth of the bar (less 10 of padding) at this text size. */
+function labelsFit(textScale: number, barWidth: number): boolean {
+  return longestLabelEms * labelSize * textScale + 10 <= barWidth / 5;
+}
+
 const screenOptions: BottomTabNavigationOptions = {
   // Every tab is built and kept, so their own start-up loads run at once and hidden tabs stay current: the
   // selected tab first, the others right after it (see `useBuildTabsInTurn`), so the first figures do not
@@ -74,7 +87,19 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: AdsTheme.accentColor,
   tabBarInactiveTintColor: Palette.whiteMuted,
   tabBarStyle: { backgroundColor: AdsTheme.navigationTheme.colors.card },
+  tabBarLabelStyle: { fontSize: textSize(labelSize) },
 };
+
+/**
+ * The bar's options at a text size: while the labels fit they stay, and the bar grows with them from its
+ * designed 49 (a label's line is 12 of it); larger, icons alone, each still named for screen readers.
+ */
+function tabBarOptions(textScale: number, barWidth: number, bottomInset: number): BottomTabNavigationOptions {
+  if (!labelsFit(textScale, barWidth)) return { ...screenOptions, tabBarShowLabel: false };
+  if (textScale <= 1) return screenOptions;
+  const height = Math.ceil(49 + 12 * (textScale - 1)) + bottomInset;
+  return { ...screenOptions, tabBarStyle: [screenOptions.tabBarStyle, { height }] };
+}
 
 type TabEntry = { name: keyof MainTabParamList; component: ComponentType; outline: TabIcon; filled: TabIcon };
 
@@ -96,12 +121,14 @@ function reachableInFront(Screen: ComponentType): ComponentType {
   return TabScene;
 }
 
-/** The tab bar, as the page's navigation. */
+/** The tab bar, as the page's navigation; message bars are drawn above it. */
 function TabBar(props: Parameters<typeof BottomTabBar>[0]) {
   return (
-    <View role="navigation" aria-label="Main">
-      <BottomTabBar {...props} />
-    </View>
+    <KeepClearOfMessageBar>
+      <View role="navigation" aria-label="Main">
+        <BottomTabBar {...props} />
+      </View>
+    </KeepClearOfMessageBar>
   );
 }
 
@@ -192,6 +219,13 @@ export function MainNavigationScreen() {
   // The selected tab belongs to this screen, not to the tabs: rebuilt tabs come back on it.
   const [selectedTab, setSelectedTab] = useState<keyof MainTabParamList>('Dashboard');
   const tabNavigation = useRef<TabsNavigation | null>(null);
+  const textScale = useTextScale();
+  const bottomInset = useSafeAreaInsets().bottom;
+  const { width } = useWindowDimensions();
+  const options = useMemo(
+    () => tabBarOptions(textScale, width, bottomInset),
+    [textScale, width, bottomInset],
+  );
 
   /** Built tabs switch at once; tabs still to be built come up on this one. */
   const selectTab = useCallback((name: keyof MainTabParamList) => {
@@ -236,7 +270,7 @@ export function MainNavigationScreen() {
   return (
     <Tab.Navigator
       initialRouteName={selectedTab}
-      screenOptions={screenOptions}
+      screenOptions={options}
       tabBar={TabBar}
       screenListeners={({ route }) => ({ focus: () => setSelectedTab(route.name) })}
       layout={({ navigation, children }) => (

@@ -9,6 +9,9 @@ import { PillBadge } from '../../../ui/pill-badge';
 import { ToggleSwitch } from '../../../ui/toggle-switch';
 import type { AdsAd } from '../../../shared/domain/ads-ad';
 import { adTypeBadgeText, adTypeIcon } from './ad-types';
+import { textSize } from '../../../theme/text-size';
+import { useTextScale } from '../../../ui/use-text-scale';
+import { itemTitle } from '../../../ui/headings';
 
 export type AdCardProps = {
   ad: AdsAd;
@@ -21,14 +24,18 @@ export type AdCardProps = {
 /** One campaign: type icon, title, badges, and its switch, edit and renew actions. */
 export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
   const iconColor = ad.isActive ? Palette.cyan : Palette.grey;
+  // The title keeps room for a few words; with large text the actions move under it.
+  const bodyWidth = { minWidth: 120 * useTextScale() };
   return (
     <Card style={[styles.card, ad.isActive ? styles.activeFrame : styles.pausedFrame]}>
       <View style={styles.row}>
         <View style={styles.typeBadge}>
           <MaterialIcons name={adTypeIcon(ad.type)} size={22} color={iconColor} />
         </View>
-        <View style={styles.body}>
-          <Text style={styles.title}>{ad.title}</Text>
+        <View style={[styles.body, bodyWidth]}>
+          <Text {...itemTitle} style={styles.title}>
+            {ad.title}
+          </Text>
           <View style={styles.badges}>
             <PillBadge text={adTypeBadgeText(ad.type)} color={Palette.lightGrey} />
             <PillBadge
@@ -58,7 +65,14 @@ const styles = StyleSheet.create({
   card: { ...AdsTheme.card, marginHorizontal: 12, borderWidth: 1 },
   activeFrame: { borderColor: withOpacity(Palette.cyan, 0.3) },
   pausedFrame: { borderColor: 'transparent' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 4 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    padding: 12,
+    gap: 4,
+  },
   typeBadge: {
     width: 42,
     height: 42,
@@ -69,6 +83,6 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   body: { flex: 1, gap: 6 },
-  title: { fontWeight: 'bold', fontSize: 15 },
+  title: { fontWeight: 'bold', fontSize: textSize(15) },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

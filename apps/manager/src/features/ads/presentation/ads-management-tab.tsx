@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { keptSinceOf } from '../../../shared/kept-since';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
-import { materialIcon } from '../../../ui/material-icon';
+import { MainActionButton } from '../../../ui/main-action-button';
 import { useMessageBar } from '../../../ui/message-bar';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { Palette } from '../../../theme/palette';
@@ -20,6 +20,8 @@ import { AdCard } from './ad-card';
 import { campaignSaveInput } from './campaign-save-input';
 import { RenewAdDialog } from './renew-ad-dialog';
 import { campaignWithoutIdText, saveFailedText } from '../../../shared/failure-texts';
+import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 /** The manager's campaigns: switch on/off, edit, renew, and create new ones. */
 const keptSince = keptSinceOf(adsDashboardProvider);
@@ -68,7 +70,9 @@ export function AdsManagementTab() {
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
             ListHeaderComponent={
               <View style={styles.heading}>
-                <Text style={styles.headingText}>Recent Ad Campaigns</Text>
+                <Text {...cardTitle} style={styles.headingText}>
+                  Recent Ad Campaigns
+                </Text>
                 <Text style={styles.total}>{`Total: ${ads.length}`}</Text>
               </View>
             }
@@ -83,13 +87,7 @@ export function AdsManagementTab() {
             )}
           />
         )}
-        <FAB
-          icon={materialIcon('add')}
-          color={Palette.white}
-          style={styles.fab}
-          accessibilityLabel="Add"
-          onPress={() => navigation.navigate('AdForm', {})}
-        />
+        <MainActionButton icon="add" label="Add" onPress={() => navigation.navigate('AdForm', {})} />
       </ScreenBody>
       {renewing ? <RenewAdDialog ad={renewing} onClose={() => setRenewing(null)} /> : null}
     </View>
@@ -100,8 +98,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingBottom: 96 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  headingText: { fontWeight: 'bold', fontSize: 16 },
+  headingText: { fontWeight: 'bold', fontSize: textSize(16) },
   total: { color: Palette.grey },
   empty: { textAlign: 'center', color: Palette.grey, marginTop: 32 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.blue },
 });

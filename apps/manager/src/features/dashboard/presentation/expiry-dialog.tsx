@@ -7,6 +7,7 @@ import { AppDialog } from '../../../ui/app-dialog';
 import { DialogActions } from '../../../ui/dialog-actions';
 import { Palette } from '../../../theme/palette';
 import type { AdsAd } from '../../../shared/domain/ads-ad';
+import { textSize } from '../../../theme/text-size';
 
 export type ExpiryDialogProps = { ads: readonly AdsAd[]; onClose: () => void };
 
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
   list: { width: '100%', maxWidth: 380, maxHeight: 360 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   texts: { flex: 1 },
-  days: { color: Palette.grey, fontSize: 12 },
+  days: { color: Palette.grey, fontSize: textSize(12) },
 });

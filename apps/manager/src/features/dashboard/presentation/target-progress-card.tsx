@@ -6,6 +6,8 @@ import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette, withOpacity } from '../../../theme/palette';
 import type { ManagerMetrics } from '../../../shared/domain/manager-metrics';
 import { barFill, percentText, targetRatio } from './target-progress';
+import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 /** Progress towards the two targets the platform sets: running ads and registered users. */
 export function TargetProgressCard({ metrics }: { metrics: ManagerMetrics }) {
@@ -14,7 +16,9 @@ export function TargetProgressCard({ metrics }: { metrics: ManagerMetrics }) {
       <Card.Content>
         <View style={styles.header}>
           <MaterialIcons name="track-changes" size={22} color={Palette.blue} />
-          <Text style={styles.heading}>My Performance Targets</Text>
+          <Text {...cardTitle} style={styles.heading}>
+            My Performance Targets
+          </Text>
         </View>
         <Divider style={styles.divider} />
         <TargetRow
@@ -59,7 +63,7 @@ function TargetRow({ label, value, target, unit, color }: TargetRowProps) {
 const styles = StyleSheet.create({
   card: { ...AdsTheme.card, marginHorizontal: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { fontWeight: 'bold', fontSize: 16 },
+  heading: { fontWeight: 'bold', fontSize: textSize(16) },
   divider: { marginVertical: 12 },
   row: { marginBottom: 14 },
   rowTexts: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },

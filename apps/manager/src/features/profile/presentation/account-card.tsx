@@ -5,6 +5,8 @@ import { Card, Text } from 'react-native-paper';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
 import { PillBadge } from '../../../ui/pill-badge';
+import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 export type AccountCardProps = { name: string; email: string; role: string };
 
@@ -13,7 +15,9 @@ export function AccountCard({ name, email, role }: AccountCardProps) {
   return (
     <Card style={styles.card}>
       <Card.Content style={styles.content}>
-        <Text style={styles.heading}>My Account</Text>
+        <Text {...cardTitle} style={styles.heading}>
+          My Account
+        </Text>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{name}</Text>
           <PillBadge text={role.toUpperCase()} color={Palette.blue} />
@@ -36,9 +40,15 @@ function InfoRow({ icon, text }: { icon: 'email'; text: string }) {
 const styles = StyleSheet.create({
   card: AdsTheme.card,
   content: { gap: 10 },
-  heading: { fontSize: 12, color: Palette.grey },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { fontSize: 22, fontWeight: 'bold', flexShrink: 1 },
+  heading: { fontSize: textSize(12), color: Palette.grey },
+  nameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  name: { fontSize: textSize(22), fontWeight: 'bold', flexShrink: 1 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   info: { color: Palette.lightGrey },
 });

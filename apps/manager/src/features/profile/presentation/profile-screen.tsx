@@ -10,6 +10,7 @@ import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { materialIcon } from '../../../ui/material-icon';
 import { Palette } from '../../../theme/palette';
+import { textSize } from '../../../theme/text-size';
 import { ProgressButton } from '../../../ui/progress-button';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useIsMounted } from '../../../ui/use-is-mounted';
@@ -61,6 +62,11 @@ export function ProfileScreen() {
               <List.Item
                 title="Manage Sub-Managers"
                 description="Add, view, and delete sub-manager profiles"
+                // The list item's own sizes (16 and 14), at the text size in use, on as many lines as they take.
+                titleStyle={styles.itemTitle}
+                descriptionStyle={styles.itemDescription}
+                titleNumberOfLines={0}
+                descriptionNumberOfLines={0}
                 // Named by what it shows, title and subtitle, as a reader of the screen sees it.
                 accessibilityRole="button"
                 left={({ style }) => (
@@ -92,6 +98,8 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
+  itemTitle: { fontSize: textSize(16) },
+  itemDescription: { fontSize: textSize(14) },
   screen: { flex: 1 },
   content: { padding: 16 },
   logOutPlace: { marginTop: 16 },

@@ -8,6 +8,7 @@ import { clipboardProvider } from '../../../platform/clipboard';
 import { IconAction } from '../../../ui/icon-action';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
+import { textSize } from '../../../theme/text-size';
 
 /** The account's referral code, with a button that copies exactly the code. */
 export function ReferralCard({ code }: { code: string }) {
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
   card: AdsTheme.card,
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   texts: { flex: 1, gap: 4 },
-  label: { fontSize: 12, color: Palette.grey },
-  code: { fontSize: 22, fontWeight: 'bold', letterSpacing: 3 },
+  label: { fontSize: textSize(12), color: Palette.grey },
+  code: { fontSize: textSize(22), fontWeight: 'bold', letterSpacing: 3 },
 });

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Avatar, Card, FAB, Text } from 'react-native-paper';
+import { Avatar, Card, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../shared/navigation-types';
 import { keptSinceOf } from '../../../shared/kept-since';
@@ -12,6 +12,7 @@ import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { ErrorBox } from '../../../ui/error-box';
 import { IconAction } from '../../../ui/icon-action';
+import { MainActionButton } from '../../../ui/main-action-button';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
@@ -24,6 +25,8 @@ import type { SubManagerModel } from '../../../shared/domain/sub-manager-model';
 import { AddSubManagerDialog } from './add-sub-manager-dialog';
 import { DeleteSubManagerDialog } from './delete-sub-manager-dialog';
 import { deleteFailedText } from '../../../shared/failure-texts';
+import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 export type SubManagersScreenProps = NativeStackScreenProps<RootStackParamList, 'SubManagers'>;
 
@@ -78,13 +81,7 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
             renderItem={({ item }) => <SubManagerCard subManager={item} onDelete={() => setDeleting(item)} />}
           />
         )}
-        <FAB
-          icon={materialIcon('person-add')}
-          color={Palette.white}
-          style={styles.fab}
-          accessibilityLabel="Add"
-          onPress={() => setAdding(true)}
-        />
+        <MainActionButton icon="person-add" label="Add" onPress={() => setAdding(true)} />
       </ScreenBody>
       {adding ? <AddSubManagerDialog onClose={() => setAdding(false)} /> : null}
       {deleting ? (
@@ -116,7 +113,9 @@ function EmptySubManagers() {
   return (
     <View style={styles.empty}>
       <MaterialIcons name="people" size={72} color={Palette.grey} />
-      <Text style={styles.emptyHeading}>No Sub-Managers Created Yet</Text>
+      <Text {...cardTitle} style={styles.emptyHeading}>
+        No Sub-Managers Created Yet
+      </Text>
       <Text style={styles.emptyText}>
         Sub-managers can login to the Manager App and will inherit your target metrics.
       </Text>
@@ -134,7 +133,6 @@ const styles = StyleSheet.create({
   username: { fontWeight: 'bold' },
   email: { color: Palette.lightGrey },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
-  emptyHeading: { fontSize: 18, fontWeight: 'bold' },
+  emptyHeading: { fontSize: textSize(18), fontWeight: 'bold' },
   emptyText: { textAlign: 'center', color: Palette.grey },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Palette.blue },
 });

@@ -7,6 +7,7 @@ import { AppButton } from '../../../ui/app-button';
 import { Palette } from '../../../theme/palette';
 import { materialIcon, type MaterialIconName } from '../../../ui/material-icon';
 import { PillBadge } from '../../../ui/pill-badge';
+import { textSize } from '../../../theme/text-size';
 
 export type BalanceCardProps = {
   label: string;
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   card: { ...AdsTheme.card, flex: 1 },
   content: { padding: 12, gap: 6 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { fontSize: 12, color: Palette.grey },
-  value: { fontSize: 26, fontWeight: 'bold', color: Palette.white },
+  label: { fontSize: textSize(12), color: Palette.grey },
+  value: { fontSize: textSize(26), fontWeight: 'bold', color: Palette.white },
   buy: { marginTop: 6, alignSelf: 'stretch' },
 });

@@ -5,6 +5,8 @@ import { Text } from 'react-native-paper';
 import { Palette } from '../../../theme/palette';
 import { LedgerEntryRow, type LedgerEntryLike } from '../../../ui/ledger-entry-row';
 import { StockCard } from './stock-card';
+import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 /** The ledgers show the latest entries only; older ones stay on the server. */
 const shownEntries = 20;
@@ -21,7 +23,9 @@ export function LedgerCard({ title, accent, entries, emptyText }: LedgerCardProp
   const header = (
     <View style={styles.header}>
       <MaterialIcons name="history" size={22} color={accent} />
-      <Text style={styles.title}>{title}</Text>
+      <Text {...cardTitle} style={styles.title}>
+        {title}
+      </Text>
     </View>
   );
   const rows =
@@ -37,6 +41,6 @@ export function LedgerCard({ title, accent, entries, emptyText }: LedgerCardProp
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  title: { fontWeight: 'bold', fontSize: 16 },
+  title: { fontWeight: 'bold', fontSize: textSize(16) },
   empty: { textAlign: 'center', color: Palette.grey, paddingVertical: 16 },
 });

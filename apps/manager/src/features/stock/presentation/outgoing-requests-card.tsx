@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
 import { RequestCard } from './request-card';
+import { textSize } from '../../../theme/text-size';
 
 /** One of the manager's own pending requests, as its card words it. */
 export type OutgoingEntry = { title: string; details: string };
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
   texts: { flex: 1, gap: 2 },
   entryTitle: { fontWeight: '600' },
-  details: { fontSize: 12, color: Palette.grey },
+  details: { fontSize: textSize(12), color: Palette.grey },
 });

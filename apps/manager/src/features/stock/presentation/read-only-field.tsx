@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
 import type { MaterialIconName } from '../../../ui/material-icon';
+import { textSize } from '../../../theme/text-size';
 
 export type ReadOnlyFieldProps = { icon: MaterialIconName; label: string; value: string };
 
@@ -15,9 +16,8 @@ export function ReadOnlyField({ icon, label, value }: ReadOnlyFieldProps) {
       <MaterialIcons name={icon} size={22} color={Palette.grey} />
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-          {value}
-        </Text>
+        {/* Whole, on as many lines as it takes: a long e-mail address breaks rather than ends in "…". */}
+        <Text style={styles.value}>{value}</Text>
       </View>
     </View>
   );
@@ -26,6 +26,6 @@ export function ReadOnlyField({ icon, label, value }: ReadOnlyFieldProps) {
 const styles = StyleSheet.create({
   field: { ...AdsTheme.fieldBox.box, gap: 12 },
   texts: AdsTheme.fieldBox.texts,
-  label: { fontSize: 12, color: Palette.grey },
+  label: { fontSize: textSize(12), color: Palette.grey },
   value: { fontWeight: '600' },
 });

@@ -1,10 +1,12 @@
 import { MaterialIcons } from '../../../ui/icons/material-icons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
+import { textSize } from '../../../theme/text-size';
 import type { MaterialIconName } from '../../../ui/material-icon';
 import { OutOfReach } from '../../../ui/out-of-reach';
 
@@ -15,9 +17,20 @@ const routes: StockRoute[] = [
   { key: 'ads', title: 'Ads Stock', icon: 'campaign' },
 ];
 
-const tabOptions: TabDescriptor<StockRoute> = {
-  icon: ({ route, color }) => <MaterialIcons name={route.icon} size={20} color={color} />,
-};
+/**
+ * The bar draws each label twice, one in each colour, and fades between them; the copy not in front is
+ * hidden from screen readers, so a tab's text is its label once, as its name says.
+ */
+function tabOptions(selected: StockRoute['key']): TabDescriptor<StockRoute> {
+  return {
+    icon: ({ route, color }) => <MaterialIcons name={route.icon} size={20} color={color} />,
+    label: ({ route, focused, color }) => (
+      <Text style={[styles.label, { color }]} aria-hidden={focused !== (route.key === selected)}>
+        {route.title}
+      </Text>
+    ),
+  };
+}
 
 export type StockTabViewProps = { viewerStock: ReactNode; adsStock: ReactNode };
 
@@ -30,7 +43,7 @@ export function StockTabView({ viewerStock, adsStock }: StockTabViewProps) {
       navigationState={{ index, routes }}
       onIndexChange={setIndex}
       initialLayout={{ width }}
-      commonOptions={tabOptions}
+      commonOptions={tabOptions(routes[index].key)}
       // Both scenes stay built; the one not in front is out of the keyboard's and screen readers' reach.
       renderScene={({ route }) => (
         <OutOfReach hidden={routes[index].key !== route.key} style={styles.scene}>
@@ -54,4 +67,6 @@ const styles = StyleSheet.create({
   scene: { flex: 1 },
   bar: { backgroundColor: AdsTheme.surfaceDark },
   indicator: { backgroundColor: AdsTheme.accentColor },
+  // As the bar draws its own label: 14, medium, 4 around.
+  label: { fontSize: textSize(14), fontWeight: '500', textAlign: 'center', margin: 4 },
 });

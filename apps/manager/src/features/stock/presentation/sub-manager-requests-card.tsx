@@ -5,6 +5,7 @@ import { Palette } from '../../../theme/palette';
 import { IconAction } from '../../../ui/icon-action';
 import type { AdsIncomingTokenRequest } from '../../../shared/domain/ads-incoming-token-request';
 import { pendingOnly, RequestCard } from './request-card';
+import { textSize } from '../../../theme/text-size';
 
 export type SubManagerRequestsCardProps = {
   requests: readonly AdsIncomingTokenRequest[];
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   texts: { flex: 1, gap: 2 },
   title: { fontWeight: '600' },
-  details: { fontSize: 12, color: Palette.grey },
+  details: { fontSize: textSize(12), color: Palette.grey },
 });

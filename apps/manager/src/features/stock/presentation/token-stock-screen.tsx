@@ -65,7 +65,7 @@ export function TokenStockScreen() {
       </TitleBar>
       <ScreenBody>
         <View style={styles.balances}>
-          <StatTileRow>
+          <StatTileRow minTileWidth={130}>
             <BalanceCard
               label="Viewer Tokens"
               value={viewerBalance}

@@ -5,6 +5,7 @@ import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
 import type { PurchaseRequestModel } from '../domain/purchase-request-model';
 import { pendingOnly, RequestCard } from './request-card';
+import { textSize } from '../../../theme/text-size';
 
 export type ViewerRequestsCardProps = {
   requests: readonly PurchaseRequestModel[];
@@ -43,6 +44,6 @@ export function ViewerRequestsCard({ requests, onApprove, onReject }: ViewerRequ
 const styles = StyleSheet.create({
   entry: { paddingVertical: 10, gap: 4 },
   from: { fontWeight: 'bold' },
-  proof: { fontSize: 12, color: Palette.grey },
+  proof: { fontSize: textSize(12), color: Palette.grey },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
 });

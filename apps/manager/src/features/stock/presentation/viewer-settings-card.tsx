@@ -9,11 +9,13 @@ import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
-import { TextField } from '../../../ui/text-field';
+import { fieldHintSize, TextField } from '../../../ui/text-field';
 import { digitsOnly } from '../../../ui/whole-number-text';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
 import { ReadOnlyField } from './read-only-field';
 import { checkViewerContactInput } from './viewer-contact-input';
+import { textSize } from '../../../theme/text-size';
+import { cardTitle } from '../../../ui/headings';
 
 export type ViewerSettingsCardProps = {
   /** The profile state's data: the account's fields and "profile". */
@@ -55,7 +57,9 @@ export function ViewerSettingsCard({
       <View style={styles.content}>
         <View style={styles.header}>
           <MaterialIcons name="storefront" size={22} color={Palette.amber} />
-          <Text style={styles.title}>Viewer Contact & Token Price</Text>
+          <Text {...cardTitle} style={styles.title}>
+            Viewer Contact & Token Price
+          </Text>
         </View>
         <Text style={styles.explanation}>
           Viewers with your referral see only you when you have tokens in stock. Otherwise they see all
@@ -80,7 +84,9 @@ export function ViewerSettingsCard({
             keyboardType="phone-pad"
             left={<TextField.Icon icon={materialIcon('chat')} color={Palette.green} />}
           />
-          <HelperText type="info">International format with country code</HelperText>
+          <HelperText type="info" style={fieldHintSize}>
+            International format with country code
+          </HelperText>
         </View>
         <TextField
           label="Price Per Token (PKR)"
@@ -119,8 +125,8 @@ const styles = StyleSheet.create({
   card: AdsTheme.card,
   content: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontWeight: 'bold', fontSize: 16 },
-  explanation: { fontSize: 12, color: Palette.lightGrey },
+  title: { fontWeight: 'bold', fontSize: textSize(16) },
+  explanation: { fontSize: textSize(12), color: Palette.lightGrey },
   stock: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stockText: { flex: 1, fontSize: 12 },
+  stockText: { flex: 1, fontSize: textSize(12) },
 });

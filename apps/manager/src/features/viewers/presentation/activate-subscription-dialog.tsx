@@ -7,7 +7,7 @@ import { useHolder } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { useMessageBar } from '../../../ui/message-bar';
 import { RequestDialog } from '../../../ui/request-dialog';
-import { TextField } from '../../../ui/text-field';
+import { fieldHintSize, TextField } from '../../../ui/text-field';
 import { useRequestAction } from '../../../ui/use-request-action';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../../stock/application/token-marketplace-notifier';
@@ -86,7 +86,11 @@ export function ActivateSubscriptionDialog({
           error={monthsError}
           disabled={activation.busy}
         />
-        {monthsError ? null : <HelperText type="info">e.g. 1 = 30 days, 3 = 90 days</HelperText>}
+        {monthsError ? null : (
+          <HelperText type="info" style={fieldHintSize}>
+            e.g. 1 = 30 days, 3 = 90 days
+          </HelperText>
+        )}
       </View>
     </RequestDialog>
   );

@@ -4,6 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
+import { textSize } from '../../../theme/text-size';
 
 /** The manager's viewer token stock, out of which subscriptions are activated. */
 export function StockBanner({ stock }: { stock: string }) {
@@ -28,6 +29,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   texts: { flex: 1, gap: 2 },
   title: { fontWeight: 'bold' },
-  caption: { fontSize: 12, color: Palette.grey },
-  stock: { fontSize: 30, fontWeight: '900', color: Palette.amber },
+  caption: { fontSize: textSize(12), color: Palette.grey },
+  stock: { fontSize: textSize(30), fontWeight: '900', color: Palette.amber },
 });

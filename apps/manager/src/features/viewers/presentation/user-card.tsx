@@ -7,8 +7,17 @@ import { PillBadge } from '../../../ui/pill-badge';
 import { TouchTarget } from '../../../ui/touch-target';
 import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { relationChips, subscriptionStatusText } from './viewer-relations';
+import { cardLayout, type CardLayout } from './viewer-rows';
+import { textSize } from '../../../theme/text-size';
 
-export type UserCardProps = { viewer: ViewerUser; onActivate: (viewer: ViewerUser) => void };
+export type UserCardProps = {
+  viewer: ViewerUser;
+  /** The heights of its parts at the text size in use. */
+  layout?: CardLayout;
+  onActivate: (viewer: ViewerUser) => void;
+};
+
+const designedLayout = cardLayout(1);
 
 const FlashIcon = materialIcon('flash-on');
 
@@ -20,13 +29,14 @@ const FlashIcon = materialIcon('flash-on');
  * in the app's theme: the list mounts many cards at once, and Paper's per-component theming and
  * animated surfaces cost several times as much to build.
  */
-export function UserCard({ viewer, onActivate }: UserCardProps) {
+export function UserCard({ viewer, layout = designedLayout, onActivate }: UserCardProps) {
   const active = viewer.isActive;
-  const statusColor = active ? Palette.green : Palette.red;
+  // The lighter red: the plain one is 4.1:1 on the badge's tint.
+  const statusColor = active ? Palette.green : Palette.errorRed;
   return (
     <View style={styles.card}>
       <View style={styles.content}>
-        <View style={styles.top}>
+        <View style={[styles.top, { height: layout.top }]}>
           <View style={styles.identity}>
             <Text style={[styles.text, styles.username]} numberOfLines={1}>
               {viewer.username}
@@ -47,13 +57,13 @@ export function UserCard({ viewer, onActivate }: UserCardProps) {
             </Text>
           </View>
         </View>
-        <View style={styles.chips}>
+        <View style={[styles.chips, { height: layout.chips }]}>
           {relationChips(viewer).map((chip) => (
             <PillBadge key={chip.text} text={chip.text} color={chip.color} />
           ))}
         </View>
         <View style={styles.divider} />
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, { height: layout.bottom }, layout.stacked && styles.stackedBottom]}>
           <Text style={[styles.text, styles.status, { color: statusColor }]} numberOfLines={2}>
             {subscriptionStatusText(viewer)}
           </Text>
@@ -91,16 +101,24 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, height: 60 },
   identity: { flex: 1, gap: 2 },
   text: { ...fonts.default, color: colors.onSurface, textAlign: 'left' },
-  username: { fontWeight: 'bold', fontSize: 16 },
-  email: { color: Palette.grey, fontSize: 13 },
-  city: { color: Palette.lightGrey, fontSize: 12 },
+  username: { fontWeight: 'bold', fontSize: textSize(16) },
+  email: { color: Palette.grey, fontSize: textSize(13) },
+  city: { color: Palette.lightGrey, fontSize: textSize(12) },
   badge: { minWidth: 64, borderRadius: 10, paddingVertical: 4, paddingHorizontal: 8, alignItems: 'center' },
-  days: { fontSize: 22, fontWeight: '900' },
-  daysLabel: { fontSize: 10 },
-  chips: { flexDirection: 'row', gap: 6, height: 20, marginTop: 8, overflow: 'hidden' },
+  days: { fontSize: textSize(22), fontWeight: '900' },
+  daysLabel: { fontSize: textSize(10) },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    gap: 6,
+    marginTop: 8,
+    overflow: 'hidden',
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant, marginVertical: 10 },
-  bottom: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 40 },
-  status: { flex: 1, fontSize: 13 },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stackedBottom: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  status: { flex: 1, fontSize: textSize(13) },
   activate: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,7 +11,7 @@ import {
   viewerJson,
   type ViewerJson,
 } from './testing/viewer-list-driver';
-import { rowHeights } from './viewer-rows';
+import { cardLayout } from './viewer-rows';
 import { UserManagementScreen } from './user-management-screen';
 
 let server: ScriptedServer;
@@ -271,7 +271,7 @@ test('of 2,000 viewers only the cards near the viewport are built, also after sc
   expect(builtCards()).toBeLessThanOrEqual(40);
 
   // Rows grow with the system font size, which Jest's window sets to 2.
-  const cardHeight = rowHeights.card * Dimensions.get('window').fontScale;
+  const cardHeight = cardLayout(Dimensions.get('window').fontScale).card;
   await scrollListTo(1500 * cardHeight, viewport);
   expect(screen.getByText('Viewer1500')).toBeOnTheScreen();
   expect(screen.queryByText('Viewer100')).toBeNull();

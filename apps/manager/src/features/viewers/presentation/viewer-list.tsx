@@ -5,12 +5,21 @@ import { Text } from 'react-native-paper';
 import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
 import { materialIcon } from '../../../ui/material-icon';
+import { tileLines } from '../../../ui/tile-lines';
+import { useTextScale } from '../../../ui/use-text-scale';
 import type { UserListState } from '../application/user-list-state';
 import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { GroupHeader } from './group-header';
 import { UserCard } from './user-card';
-import { buildViewerRows, rowHeight, type ViewerRow, type ViewerRows } from './viewer-rows';
-import { ViewerSummaryRow } from './viewer-summary-row';
+import {
+  buildViewerRows,
+  cardLayout,
+  rowHeight,
+  type CardLayout,
+  type ViewerRow,
+  type ViewerRows,
+} from './viewer-rows';
+import { summaryFigureCount, ViewerSummaryRow } from './viewer-summary-row';
 
 export type ViewerListProps = Pick<UserListState, 'users' | 'summary' | 'searchResult'> & {
   refreshing: boolean;
@@ -33,20 +42,22 @@ export const ViewerList = memo(function ViewerList({
   onClearFilter,
   onActivate,
 }: ViewerListProps) {
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useTextScale();
+  const summaryLines = tileLines(summaryFigureCount, useWindowDimensions().width, fontScale);
   const rows = useMemo(
-    () => buildViewerRows({ users, summary, searchResult }, fontScale),
-    [users, summary, searchResult, fontScale],
+    () => buildViewerRows({ users, summary, searchResult }, fontScale, summaryLines),
+    [users, summary, searchResult, fontScale, summaryLines],
   );
 
+  const layout = useMemo(() => cardLayout(fontScale), [fontScale]);
   const renderItem = useCallback(
     ({ item }: { item: ViewerRow }) => (
       // The row takes exactly the height that getItemLayout gives it.
       <View style={[styles.row, { height: rowHeight(item, fontScale) }]}>
-        <RowContent row={item} onClearFilter={onClearFilter} onActivate={onActivate} />
+        <RowContent row={item} layout={layout} onClearFilter={onClearFilter} onActivate={onActivate} />
       </View>
     ),
-    [fontScale, onClearFilter, onActivate],
+    [fontScale, layout, onClearFilter, onActivate],
   );
 
   return (
@@ -77,10 +88,12 @@ const rowLayout = (rows: ViewerRows, index: number) => ({ ...rows.layoutAt(index
 
 function RowContent({
   row,
+  layout,
   onClearFilter,
   onActivate,
 }: {
   row: ViewerRow;
+  layout: CardLayout;
   onClearFilter: () => void;
   onActivate: (viewer: ViewerUser) => void;
 }) {
@@ -107,7 +120,7 @@ function RowContent({
     case 'groupHeader':
       return <GroupHeader group={row.group} count={row.count} spacedAbove={row.spacedAbove} />;
     case 'card':
-      return <UserCard viewer={row.viewer} onActivate={onActivate} />;
+      return <UserCard viewer={row.viewer} layout={layout} onActivate={onActivate} />;
   }
 }
 

@@ -53,3 +53,26 @@ it('places each card row under its group header, in the listed order', () => {
   expect(rows.rowAt(3)).toBe(rows.rowAt(3));
   expect(rows.layoutAt(5).offset).toBe(rows.layoutAt(4).offset + rows.layoutAt(4).length);
 });
+
+it('grows every row with the text, the summary by its lines of figures, and keeps them end to end', () => {
+  const state = {
+    users: [viewer('r1', 'isReferred', 9), viewer('r2', 'isReferred', 3), viewer('d1', 'activatedByYou', 1)],
+    summary: new ViewerListSummary(),
+    searchResult: null,
+  };
+  const heights = (rows: ReturnType<typeof buildViewerRows>) =>
+    Array.from({ length: rows.count }, (_, index) => rows.layoutAt(index).length);
+  const designed = heights(buildViewerRows(state));
+  // The designed card: 188, its three parts one line each.
+  expect(designed).toEqual([100, 40, 188, 188, 48, 188]);
+
+  const large = buildViewerRows(state, 2, 2);
+  heights(large).forEach((height, index) => expect(height).toBeGreaterThan(designed[index]));
+  // The figures on two lines take more than the one line doubled.
+  expect(large.layoutAt(0).length).toBeGreaterThan(2 * designed[0]);
+  for (let index = 1; index < large.count; index += 1) {
+    expect(large.layoutAt(index).offset).toBe(
+      large.layoutAt(index - 1).offset + large.layoutAt(index - 1).length,
+    );
+  }
+});

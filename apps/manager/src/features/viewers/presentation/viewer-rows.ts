@@ -7,7 +7,7 @@ import { relationGroupIndex, relationGroups, type RelationGroup } from './viewer
 export type ViewerRow =
   | { kind: 'searchHeading'; key: string }
   | { kind: 'empty'; key: string }
-  | { kind: 'summary'; key: string; summary: ViewerListSummary }
+  | { kind: 'summary'; key: string; summary: ViewerListSummary; lines: number }
   | { kind: 'groupHeader'; key: string; group: RelationGroup; count: number; spacedAbove: boolean }
   | { kind: 'card'; key: string; viewer: ViewerUser };
 
@@ -24,6 +24,36 @@ export const rowHeights: Record<ViewerRowKind, number> = {
   groupHeader: 40,
   card: 188,
 };
+
+/** The heights inside a viewer card at a text scale: each part grows with its text, so cards stay alike. */
+export type CardLayout = {
+  /** Name, e-mail and city beside the days badge. */
+  top: number;
+  /** The relation chips, which wrap onto up to three lines as they grow. */
+  chips: number;
+  /** The status line and "Activate": side by side, or the status above the button once they would crowd. */
+  bottom: number;
+  stacked: boolean;
+  /** The whole row. */
+  card: number;
+};
+
+/**
+ * The card's parts at `scale`. At the designed size the three chips share a line; larger, the widest
+ * three (a referral who bought and was activated) take two lines up to 1.5 times, three beyond.
+ */
+export function cardLayout(scale = 1): CardLayout {
+  const s = Math.max(1, scale);
+  const chipLines = s <= 1 ? 1 : s <= 1.5 ? 2 : 3;
+  const top = Math.ceil(60 * s);
+  const chips = Math.ceil(chipLines * 20 * s + (chipLines - 1) * 6);
+  const stacked = s > 1.4;
+  // Stacked: two lines of status (13 × 1.25 each), a gap of 8, then the button (its 20 of label and 20 round it).
+  const bottom = Math.ceil(stacked ? 2 * 16.25 * s + 8 + 20 + 20 * s : 40 * s);
+  // Margins 4 + 4, padding 12 + 12, 8 above the chips, the divider's 1 and its 10 + 10, and 7 to spare.
+  const card = 8 + 24 + top + 8 + chips + 21 + bottom + 7;
+  return { top, chips, bottom, stacked, card };
+}
 
 /** Room above a group header that follows another group. */
 export const groupSpacing = 8;
@@ -49,11 +79,13 @@ type Segment =
 export function buildViewerRows(
   { users, summary, searchResult }: Pick<UserListState, 'users' | 'summary' | 'searchResult'>,
   scale = 1,
+  /** The lines the summary's four figures take (they wrap with large text). */
+  summaryLines = 1,
 ): ViewerRows {
   const segments: Segment[] = [];
   let count = 0;
   let length = 0;
-  const cardHeight = Math.ceil(rowHeights.card * Math.max(1, scale));
+  const cardHeight = cardLayout(scale).card;
   const addRow = (row: ViewerRow) => {
     segments.push({ start: count, offset: length, row });
     count += 1;
@@ -66,7 +98,7 @@ export function buildViewerRows(
   } else if (users.length === 0) {
     addRow({ kind: 'empty', key: 'empty' });
   } else {
-    addRow({ kind: 'summary', key: 'summary', summary });
+    addRow({ kind: 'summary', key: 'summary', summary, lines: summaryLines });
     const listing = listInGroups(users);
     ordered = listing.ordered;
     let spacedAbove = false;
@@ -177,6 +209,11 @@ export function listInGroups(users: readonly ViewerUser[]): {
 
 /** The row's height; larger system fonts get proportionally taller rows. */
 export function rowHeight(row: ViewerRow, scale = 1): number {
+  if (row.kind === 'card') return cardLayout(scale).card;
+  if (row.kind === 'summary' && row.lines > 1) {
+    // Each further line of figures: a tile's margins 16 and padding 28, its figure and label lines.
+    return Math.ceil(rowHeights.summary * Math.max(1, scale)) + (row.lines - 1) * Math.ceil(48 + 39 * scale);
+  }
   const base = rowHeights[row.kind] + (row.kind === 'groupHeader' && row.spacedAbove ? groupSpacing : 0);
   return Math.ceil(base * Math.max(1, scale));
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
@@ -7,6 +7,7 @@ import { AppButton } from '../../../ui/app-button';
 import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
 import { TextField } from '../../../ui/text-field';
+import { useTextScale } from '../../../ui/use-text-scale';
 
 export type ViewerSearchCardProps = {
   query: string;
@@ -25,10 +26,28 @@ export function ViewerSearchCard({
   onClear,
   onSmartPaste,
 }: ViewerSearchCardProps) {
+  // "Search" beside the field where both fit with room for a whole address; on a phone, under it.
+  const beside = useWindowDimensions().width >= 600;
+  // On a phone, and with large text, the field takes the whole width: its icons go down beside "Search".
+  const textScale = useTextScale();
+  const iconsBelow = !beside || textScale > 1;
+  // The field takes one end adornment only; both icons sit at its end, beside it, so neither its label
+  // nor what is typed ever runs under them.
+  const icons = (
+    <View style={styles.endIcons}>
+      {query !== '' ? <IconAction icon="clear" label="Clear" onPress={onClear} /> : null}
+      <IconAction
+        icon="content-paste"
+        label="Smart Paste from WhatsApp Message"
+        onPress={onSmartPaste}
+        color={Palette.blue}
+      />
+    </View>
+  );
   return (
     <Card style={styles.card}>
-      <View style={styles.row}>
-        <View style={styles.field}>
+      <View style={[styles.row, beside && styles.beside]}>
+        <View style={[styles.field, beside && styles.fieldBeside]}>
           <TextField
             label="Search viewer by email..."
             value={query}
@@ -38,23 +57,22 @@ export function ViewerSearchCard({
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            contentStyle={styles.input}
+            style={styles.input}
             left={<TextField.Icon icon={materialIcon('search')} forceTextInputFocus={false} />}
           />
-          {/* The field takes one end adornment only; both icons sit over its end instead. */}
-          <View style={styles.endIcons}>
-            {query !== '' ? <IconAction icon="clear" label="Clear" onPress={onClear} /> : null}
-            <IconAction
-              icon="content-paste"
-              label="Smart Paste from WhatsApp Message"
-              onPress={onSmartPaste}
-              color={Palette.blue}
-            />
-          </View>
+          {iconsBelow ? null : icons}
         </View>
-        <AppButton mode="contained" style={styles.search} onPress={onSearch}>
-          Search
-        </AppButton>
+        <View style={styles.actions}>
+          {iconsBelow ? icons : null}
+          <AppButton
+            mode="contained"
+            style={styles.search}
+            frameStyle={styles.searchPlace}
+            onPress={onSearch}
+          >
+            Search
+          </AppButton>
+        </View>
       </View>
     </Card>
   );
@@ -62,10 +80,14 @@ export function ViewerSearchCard({
 
 const styles = StyleSheet.create({
   card: { ...AdsTheme.card, marginHorizontal: 12, marginTop: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 },
-  field: { flex: 1, justifyContent: 'center' },
-  // Room for the two end icons.
-  input: { paddingRight: 88 },
-  endIcons: { position: 'absolute', right: 0, flexDirection: 'row', alignItems: 'center' },
+  // The field across the card, so a whole e-mail address shows beside its icons; the button under it.
+  row: { gap: 8, paddingVertical: 10, paddingHorizontal: 6 },
+  beside: { flexDirection: 'row', alignItems: 'center' },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  fieldBeside: { flex: 1 },
+  input: { flex: 1 },
+  endIcons: { flexDirection: 'row', alignItems: 'center' },
   search: { borderRadius: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  searchPlace: { marginLeft: 'auto' },
 });

@@ -11,6 +11,8 @@ const figures: readonly { count: keyof ViewerListSummaryFields; label: string; c
   { count: 'totalCount', label: 'Total', color: Palette.lightGrey },
 ];
 
+export const summaryFigureCount = figures.length;
+
 /** The server's four counts side by side; they need not match the groups below. */
 export function ViewerSummaryRow({ summary }: { summary: ViewerListSummary }) {
   return (
