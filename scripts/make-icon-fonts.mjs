@@ -1,8 +1,9 @@
 // `npm run icons`: cuts the two icon fonts down to the glyphs the app draws (apps/manager/src/ui/icons/
 // icon-names.json), so that neither the full fonts (about 1.5 MB) nor their full glyph maps reach the app.
 // Writes the small fonts to apps/manager/assets/fonts/ and their glyph maps next to the names; run it
-// after changing the names, and commit what it writes.
-import { readFileSync, writeFileSync } from 'node:fs';
+// after changing the names, and commit what it writes. It also cuts Noto Emoji down to the emoji
+// that the app's texts hold, for browsers on systems without an emoji font: run it after adding an emoji.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,3 +40,33 @@ for (const { key, source, output } of families) {
   writeFileSync(path.join(iconsDir, `${key}-glyphs.json`), `${JSON.stringify(glyphs, null, 2)}\n`);
   console.log(`${output}.ttf: ${wanted.length} glyphs, ${font.length} bytes`);
 }
+
+/** Every emoji written in the app's own source (tests left out), with the presentation selector. */
+function emojiInSource(dir) {
+  const found = new Set();
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) {
+      for (const emoji of emojiInSource(file)) found.add(emoji);
+    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+      for (const [emoji] of readFileSync(file, 'utf8').matchAll(/\p{Extended_Pictographic}/gu))
+        found.add(emoji);
+    }
+  }
+  return found;
+}
+
+const emoji = [...emojiInSource(path.join(ROOT, 'apps/manager/src'))].sort();
+const emojiSource = path.join(
+  path.dirname(require.resolve('@fontsource/noto-emoji/package.json')),
+  'files/noto-emoji-emoji-400-normal.woff2',
+);
+const emojiFont = await subsetFont(readFileSync(emojiSource), `${emoji.join('')}\uFE0F`, {
+  targetFormat: 'truetype',
+});
+writeFileSync(path.join(fontsDir, 'app-emoji.ttf'), emojiFont);
+writeFileSync(
+  path.join(ROOT, 'apps/manager/src/ui/emoji-code-points.json'),
+  `[${emoji.map((text) => text.codePointAt(0)).join(', ')}]\n`,
+);
+console.log(`app-emoji.ttf: ${emoji.join(' ')}, ${emojiFont.length} bytes`);

@@ -36,7 +36,7 @@ export function signInProbe(runningAds: number): string {
   return `
 (() => {
   const titles = ${JSON.stringify(Object.values(TAB_TITLES))};
-  const figure = new RegExp('(^|\\\\D)${runningAds}\\\\s*Running Ads$');
+  const figure = new RegExp('(^|\\\\D)${runningAds}\\\\s*Running Ads(\\\\s*broadcasting now)?$');
   let tapAt = null;
   let shownAt = null;
   let lastShownAt = null;

@@ -54,10 +54,15 @@ const apiPath = (url: string) => {
 /** The dashboard's running ads as the sandbox itself counts them: the figure to wait for. */
 async function runningAds(sandbox: TestSandbox): Promise<number> {
   const { accessToken } = await login(sandbox.baseUrl, demoManager, sandbox.config.demoPassword);
-  const answer = await callApi<{ dashboard: { runningCount?: number } }>(sandbox.baseUrl, '/manager/ads', {
-    token: accessToken,
-  });
-  const count = answer.body.dashboard?.runningCount;
+  // The Dashboard's running tile counts what broadcasts, as the metrics' running count does.
+  const answer = await callApi<{ metrics: { runningAdsCount?: number } }>(
+    sandbox.baseUrl,
+    '/manager/dashboard',
+    {
+      token: accessToken,
+    },
+  );
+  const count = answer.body.metrics?.runningAdsCount;
   // Before its answer the tile shows 0: only another figure tells the loaded dashboard apart.
   if (!count) throw new Error(`the demo manager has ${count ?? 'no'} running ads; the bench needs some`);
   return count;

@@ -74,3 +74,45 @@ export function adCard(page: Page, title: string): Locator {
     .filter({ has: page.getByRole('switch', { name: `Active: ${title}`, exact: true }) })
     .last();
 }
+
+/**
+ * That `emoji` (shown in `locator`) is drawn with the element's own font list as a glyph of its own, and not
+ * as the empty box that a font list without it gives (the box of a code point that no font has).
+ */
+export async function expectEmojiDrawn(locator: Locator, emoji: string): Promise<void> {
+  const drawn = await locator.evaluate(async (element, text) => {
+    // The tests' TypeScript has no DOM library: the members used here, as the page has them.
+    type Context = {
+      font: string;
+      textBaseline: string;
+      fillStyle: string;
+      fillText(text: string, x: number, y: number): void;
+      getImageData(x: number, y: number, w: number, h: number): { data: Uint8ClampedArray };
+    };
+    type Page = {
+      getComputedStyle(node: unknown): { fontFamily: string };
+      document: {
+        fonts: { load(font: string, text: string): Promise<unknown> };
+        createElement(tag: 'canvas'): { width: number; height: number; getContext(kind: '2d'): Context };
+      };
+    };
+    const page = globalThis as unknown as Page;
+    const font = `32px ${page.getComputedStyle(element).fontFamily}`;
+    await page.document.fonts.load(font, text);
+    const pixels = (glyph: string) => {
+      const canvas = page.document.createElement('canvas');
+      canvas.width = 48;
+      canvas.height = 48;
+      const context = canvas.getContext('2d');
+      context.font = font;
+      context.textBaseline = 'top';
+      context.fillStyle = '#000000';
+      context.fillText(glyph, 4, 4);
+      return Array.from(context.getImageData(0, 0, 48, 48).data).join(',');
+    };
+    const box = pixels(String.fromCodePoint(0x10fffd));
+    const image = pixels(text);
+    return { inked: /[1-9]/.test(image), likeTheBox: image === box };
+  }, emoji);
+  expect(drawn, `how ${emoji} is drawn`).toEqual({ inked: true, likeTheBox: false });
+}

@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { adCard, closeExpiryWarning, expectTitleBar, openTab, pickPng } from '../support/app-page';
+import {
+  adCard,
+  closeExpiryWarning,
+  expectEmojiDrawn,
+  expectTitleBar,
+  openTab,
+  pickPng,
+} from '../support/app-page';
 import { managerFigures, signInAsManager } from '../support/demo-manager';
 import { expectAccessible } from '../support/axe-check';
 import { expectTouchTargets } from '../support/touch-targets';
@@ -26,14 +33,16 @@ test('lists the campaigns with their badges', async ({ page, sandbox }) => {
   await expectTitleBar(page, 'Ads Campaigns');
   const total = ads.runningCount + ads.expiringSoonCount + ads.expiredCount;
   await expect(page.getByText(`Total: ${total}`, { exact: true })).toBeVisible();
+  // One status a campaign: waiting for approval, though switched on.
   const pending = adCard(page, 'New Store Opening');
-  for (const badge of ['3D Logo', 'Active', '28 days left', 'Pending Admin Approval']) {
+  for (const badge of ['3D Logo', 'Pending Admin Approval', '28 days left']) {
     await expect(pending.getByText(badge, { exact: true })).toBeVisible();
   }
-  // The demo's expired campaign ran to its end: still switched on, no days left.
+  await expect(pending.getByText('Active', { exact: true })).toHaveCount(0);
+  // The demo's expired campaign ran to its end: still switched on, no days left, and it says Expired.
   const expired = adCard(page, 'Ramadan Offers');
-  await expect(expired.getByText('Active', { exact: true })).toBeVisible();
-  await expect(expired.getByText('0 days left', { exact: true })).toBeVisible();
+  await expect(expired.getByText('Expired', { exact: true })).toBeVisible();
+  await expect(expired.getByText(/Active|days? left/)).toHaveCount(0);
   await expect(expired.getByRole('switch', { name: 'Active: Ramadan Offers' })).toBeChecked();
   await expect(adCard(page, 'Eid Sale at Liberty Market').getByText('Pending Admin Approval')).toHaveCount(0);
   await expectAccessible(page, 'the Ads tab');
@@ -50,6 +59,7 @@ test('creates a ticker campaign with an uploaded image, paid with ads tokens', a
   await expectTitleBar(page, 'Create Premium Ad');
   // A new campaign starts as a ticker.
   await expect(page.getByRole('button', { name: /Ad Type/ })).toContainText('Ticker Ad (Bottom Scroll)');
+  await expectEmojiDrawn(page.getByText('📢 Ticker Ad (Bottom Scroll)', { exact: true }), '📢');
   await expectAccessible(page, 'the ad form');
   await page.getByLabel('Internal Title', { exact: true }).fill('Shop Logo Spin');
   await page.getByLabel('Campaign months / ads tokens', { exact: true }).fill('2');
@@ -105,9 +115,30 @@ test('edits a campaign and switches another one off', async ({ page, sandbox }) 
   await expect(page.getByLabel('Ticker News Text', { exact: true })).toHaveValue(
     'Eid Mega Sale — up to 50% off at Liberty Market, Lahore!',
   );
+  // A new title alone keeps the campaign broadcasting: players never show it.
   await page.getByLabel('Internal Title', { exact: true }).fill('Eid Sale — Liberty Market');
+  await expect(page.getByText('Currently Broadcasting', { exact: true })).toBeVisible();
+  await expect(page.getByText('Saving sends this campaign back for approval', { exact: true })).toHaveCount(
+    0,
+  );
   await page.getByRole('button', { name: 'Save Campaign', exact: true }).click();
-  await expect(adCard(page, 'Eid Sale — Liberty Market')).toBeVisible();
+  const renamed = adCard(page, 'Eid Sale — Liberty Market');
+  await expect(renamed.getByText('Active', { exact: true })).toBeVisible();
+  await expect(renamed.getByText('Pending Admin Approval', { exact: true })).toHaveCount(0);
+  expect(
+    sandbox.db.prepare("SELECT is_approved FROM campaigns WHERE title = 'Eid Sale — Liberty Market'").get(),
+  ).toEqual({ is_approved: 1 });
+
+  // A new text goes back to the admin, and the form says so before and after Save.
+  await renamed.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expectTitleBar(page, 'Edit Premium Ad');
+  await page.getByLabel('Ticker News Text', { exact: true }).fill('Eid Mega Sale — now up to 60% off!');
+  await expect(page.getByText('Saving sends this campaign back for approval', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Save Campaign', exact: true }).click();
+  await expect(
+    page.getByText('Campaign saved and sent back for admin approval.', { exact: true }),
+  ).toBeVisible();
+  await expect(renamed.getByText('Pending Admin Approval', { exact: true })).toBeVisible();
 
   const toggle = adCard(page, 'Quenbrook Sports Promo').getByRole('switch', {
     name: 'Active: Quenbrook Sports Promo',

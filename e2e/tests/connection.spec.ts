@@ -24,7 +24,7 @@ test('a start with the platform out of reach and nothing kept says so over every
   await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
   await expectPastTheGate(page);
   await closeExpiryWarning(page);
-  await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads$/);
+  await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads\s*broadcasting now$/);
   await expect(banner(page)).toHaveCount(0);
 
   // A start with the stored session and no platform: every tab shows what it has, which is nothing, and
@@ -33,10 +33,13 @@ test('a start with the platform out of reach and nothing kept says so over every
   await page.reload();
   await expectPastTheGate(page);
   await expect(banner(page)).toBeVisible();
-  await expect(tile(page, 'Running Ads')).toHaveText(/^0\s*Running Ads$/);
+  await expect(tile(page, 'Running Ads')).toHaveText(/^0\s*Running Ads\s*broadcasting now$/);
   await expectAccessible(page, 'the Dashboard without the platform');
   for (const [tab, madeUp] of [
-    ['Viewers', 'Exception: Network Error'],
+    [
+      'Viewers',
+      'No viewers yet. They appear when referred by you, buy tokens from you, or you Activate their subscription.',
+    ],
     ['Stock', 'No token logs found'],
     ['Ads', 'No ad campaigns registered yet.'],
     ['Profile', 'Manager'],
@@ -44,6 +47,11 @@ test('a start with the platform out of reach and nothing kept says so over every
     await openTab(page, tab);
     await expect(page.getByRole('main').getByText(madeUp, { exact: true })).toBeVisible();
     await expect(banner(page), `the banner on ${tab}`).toBeVisible();
+    // One message for the one failure: the banner's, with the one Retry, and no red bar over it.
+    await expect(
+      page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
+    await expect(page.getByText(/^❌/)).toHaveCount(0);
   }
 
   // The platform is back: Retry reruns the start-up loads, the figures come and the banner goes.
@@ -52,7 +60,7 @@ test('a start with the platform out of reach and nothing kept says so over every
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
   // The first dashboard that loads brings the warning about expiring campaigns, as after any start.
   await closeExpiryWarning(page);
-  await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads$/);
+  await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads\s*broadcasting now$/);
   await expect(banner(page)).toHaveCount(0);
   await openTab(page, 'Profile');
   await expect(page.getByRole('main').getByText('Ayesha Khan', { exact: true })).toBeVisible();

@@ -9,7 +9,8 @@ import { expect, test } from '../support/sandbox-fixture';
 /** A dashboard tile or card: its figure directly followed by its label, nothing else but an icon. */
 async function expectFigure(page: Page, label: string, figure: number): Promise<void> {
   const tile = page.getByText(label, { exact: true }).filter({ visible: true }).locator('..');
-  await expect(tile, label).toHaveText(new RegExp(`(^|\\D)${figure}\\s*${label}$`));
+  const caption = label === 'Running Ads' ? '\\s*broadcasting now' : '';
+  await expect(tile, label).toHaveText(new RegExp(`(^|\\D)${figure}\\s*${label}${caption}$`));
 }
 
 test('shows targets, user figures and campaign counts, and warns once about expiring ads', async ({
@@ -46,7 +47,8 @@ test('shows targets, user figures and campaign counts, and warns once about expi
     ['Active Subs', metrics.activeSubscribers],
     ['Expiring Soon', metrics.expiringSoon],
     ['With Tokens', metrics.usersWithTokens],
-    ['Running Ads', ads.runningCount],
+    // What broadcasts now, as the targets card counts it: not what waits for approval or is paused.
+    ['Running Ads', metrics.runningAdsCount],
     ['Expiring Ads', ads.expiringSoonCount],
     ['Expired Ads', ads.expiredCount],
   ] as const) {

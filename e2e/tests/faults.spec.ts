@@ -23,15 +23,15 @@ async function signInThroughFront(page: Page, front: ApiFront, sandbox: Stoppabl
 }
 
 /** Every tab as it stands: its title bar, and its last data or its message. */
-async function expectEveryTab(page: Page, viewers: 'list' | 'message'): Promise<void> {
+async function expectEveryTab(page: Page): Promise<void> {
   await openTab(page, 'Dashboard');
   await expectTitleBar(page, 'Performance Dashboard');
   await expect(page.getByText('My Performance Targets', { exact: true })).toBeVisible();
   await openTab(page, 'Viewers');
   await expectTitleBar(page, 'Viewer Management');
-  if (viewers === 'list') await expect(viewerCard(page, 'zainab@demo.test')).toBeVisible();
-  // The tab's own Retry, not the connection banner's above it.
-  else await expect(page.getByRole('main').getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
+  await expect(viewerCard(page, 'zainab@demo.test')).toBeVisible();
+  // No Retry of the tab's own: the connection banner's above it is the one.
+  await expect(page.getByRole('main').getByRole('button', { name: 'Retry', exact: true })).toHaveCount(0);
   await openTab(page, 'Stock');
   await expectTitleBar(page, 'Stock & Wallets');
   await openTab(page, 'Ads');
@@ -48,17 +48,20 @@ test('the sandbox stopped mid-session: every tab keeps its data or says why; a r
   front,
 }) => {
   await signInThroughFront(page, front, sandbox);
-  await expectEveryTab(page, 'list');
+  await expectEveryTab(page);
 
   await sandbox.stop();
-  // Reloads that find no server: the Viewers tab says so, the others keep what they showed.
+  // Reloads that find no server: the connection banner says so, once, and every tab keeps what it showed.
   await openTab(page, 'Viewers');
   await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
-  await expect(page.getByText('Exception: Network Error', { exact: true })).toBeVisible();
-  await expectAccessible(page, 'the Viewers tab with its failure');
+  await expect(
+    page.getByRole('status').filter({ hasText: 'No connection to the platform' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Exception: Network Error', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'the Viewers tab without the platform');
   await openTab(page, 'Ads');
   await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
-  await expectEveryTab(page, 'message');
+  await expectEveryTab(page);
   expect(await storedSession(page)).toMatchObject({ email: 'manager@demo.test' });
 
   await sandbox.start();
@@ -68,7 +71,7 @@ test('the sandbox stopped mid-session: every tab keeps its data or says why; a r
   await expectTitleBar(page, 'My Profile');
   await openTab(page, 'Dashboard');
   await closeExpiryWarning(page);
-  await expectEveryTab(page, 'list');
+  await expectEveryTab(page);
 });
 
 test('a start while the sandbox is down keeps the session; "Sign out on this device" then ends it here', async ({
@@ -116,7 +119,7 @@ test('two 401s at once end signed in, with one refresh between them', async ({ p
   await page.reload();
   await expectPastTheGate(page);
   await closeExpiryWarning(page);
-  await expectEveryTab(page, 'list');
+  await expectEveryTab(page);
 
   expect(refused.length).toBeGreaterThanOrEqual(2);
   const refreshes = front.calls.slice(callsBefore).filter((call) => call.path === '/auth/refresh');

@@ -26,6 +26,9 @@ test('a wrong password shows the sandbox message and stores nothing', async ({ p
   await signIn(page, 'manager@demo.test', `${sandbox.config.demoPassword}-wrong`);
 
   await expect(page.getByText('Invalid email or password', { exact: true })).toBeVisible();
+  // In a live region, which screen readers announce.
+  await expect(page.getByRole('alert')).toHaveText('Invalid email or password');
+  await expect(page.getByRole('alert')).toHaveAttribute('aria-live', 'assertive');
   await expectSignInScreen(page);
   await expectAccessible(page, 'the sign-in screen with its failure');
   expect(await storedSession(page)).toBeNull();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { closeExpiryWarning, expectTitleBar, openTab, pickPng } from '../support/app-page';
+import { closeExpiryWarning, expectEmojiDrawn, expectTitleBar, openTab, pickPng } from '../support/app-page';
 import { managerRecords, signInAsManager } from '../support/demo-manager';
 import { expectAccessible } from '../support/axe-check';
 import { expect, test, type SandboxUnderTest } from '../support/sandbox-fixture';
@@ -114,6 +114,11 @@ test('buys viewer tokens from the admin with a payment screenshot', async ({ pag
   await expect(send).toBeDisabled();
   await quantity.fill('12');
   await expect(order.getByText('Total Payable: 2160 PKR', { exact: true })).toBeVisible();
+  // An empty field counts as the package's size, and its total shows again.
+  await quantity.fill('');
+  await expect(order.getByText('Total Payable: 1800 PKR', { exact: true })).toBeVisible();
+  await quantity.fill('12');
+  await expect(order.getByText('Total Payable: 2160 PKR', { exact: true })).toBeVisible();
 
   const screenshot = solidPng(12, 20, [30, 160, 90]);
   await pickPng(page, 'Upload Payment Screenshot', 'payment.png', screenshot);
@@ -124,6 +129,7 @@ test('buys viewer tokens from the admin with a payment screenshot', async ({ pag
   await send.click();
 
   await expectMessageBar(page, '✅ Purchase request sent successfully!', 'success');
+  await expectEmojiDrawn(page.getByText('✅ Purchase request sent successfully!', { exact: true }), '✅');
   await expect(order).toHaveCount(0);
   await expect(page.getByText('Qty: 12 tokens (2160 PKR)', { exact: true })).toBeVisible();
   await expect(page.getByText('Qty: 50 tokens (8000 PKR)', { exact: true })).toBeVisible();

@@ -37,6 +37,13 @@ test('searches a viewer by e-mail and activates 2 months from the stock', async 
   await expect(viewerStock(page)).toHaveText(String(stock));
   await expectAccessible(page, 'the Viewers tab');
 
+  // Nobody found: said under the field, and the list stays.
+  await page.getByLabel('Search viewer by email...', { exact: true }).fill('nobody@demo.test');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByRole('alert').filter({ visible: true })).toHaveText(/^Exception: .+/);
+  await expect(page.getByRole('main').getByText('Total', { exact: true })).toBeVisible();
+  await expect(page.getByRole('main').getByRole('button', { name: 'Retry', exact: true })).toHaveCount(0);
+
   // The field is trimmed; the look-up ignores the letter case.
   await searchViewer(page, '  Zainab@Demo.test ');
   const card = viewerCard(page, 'zainab@demo.test');
@@ -59,6 +66,7 @@ test('searches a viewer by e-mail and activates 2 months from the stock', async 
   }
   await expectAccessible(page, 'the activation dialog with its field error');
   await months.fill('2');
+  await expect(dialog.getByText(`Uses 2 viewer tokens · ${stock} in stock`, { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'Confirm Activation', exact: true }).click();
 
   await expect(dialog).toHaveCount(0);

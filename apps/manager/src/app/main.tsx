@@ -7,6 +7,7 @@ import { StartupErrorScreen } from './startup-error-screen';
 import { createPlatformKeptAnswerStorage } from '../platform/kept-answer-storage';
 import { keepAppFilesForOffline } from '../platform/offline-start';
 import { createPlatformPreferenceStore } from '../platform/preference-store';
+import { addEmojiFont } from '../ui/emoji-font';
 
 // Expo's entry module also re-exports its native-module kit, which the start bundle would then carry: only
 // its root registration is taken, from its own module (typed by that module's published declarations).
@@ -16,6 +17,7 @@ const registerRootComponent: typeof import('expo/build/launch/registerRootCompon
 
 /** Starts the client as the manager app: one store serving staff, then the root component. */
 export function main(): void {
+  addEmojiFont();
   const apiBaseUrl = readApiBaseUrl();
   if (!apiBaseUrl.ok) {
     const error = apiBaseUrl.error;

@@ -221,6 +221,8 @@ describe('signing in', () => {
     await signIn('ali@shop.pk', 'secret');
 
     expect(await screen.findByText(text)).toBeTruthy();
+    // Announced: the failure is in the live region.
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(screen.getByLabelText('Email').props.value).toBe('ali@shop.pk');
     expect(screen.getByLabelText('Password').props.value).toBe('secret');
     expect(loginButton()).toBeEnabled();

@@ -115,6 +115,10 @@ test('valid fields without a photo ask for the photo and send nothing', async ()
 
   expect(await screen.findByText('Please upload ID card photo.')).toBeTruthy();
   expect(server.requests).toHaveLength(0);
+
+  // Picking the photo answers the request: the message goes.
+  await pickPhoto();
+  expect(screen.queryByText('Please upload ID card photo.')).toBeNull();
 });
 
 test('sends the parts in order, trimmed, with the photo as idcard.jpg, then shows the success view', async () => {

@@ -1,10 +1,10 @@
 import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { textSize } from './text-size';
-import { ThemeColors } from './theme-colors';
+import { textFont, ThemeColors } from './theme-colors';
 
 const { primaryDark, surfaceDark, accentColor, inputFill } = ThemeColors;
 
@@ -26,7 +26,10 @@ function scaledFonts(fonts: Typescale): Typescale {
 const darkTheme: MD3Theme = {
   ...MD3DarkTheme,
   dark: true,
-  fonts: scaledFonts(MD3DarkTheme.fonts),
+  // On the web the toolkit's face list with the emoji fonts after it (the phones' own lists are kept).
+  fonts: scaledFonts(
+    Platform.OS === 'web' ? configureFonts({ config: { fontFamily: textFont } }) : MD3DarkTheme.fonts,
+  ),
   colors: {
     ...MD3DarkTheme.colors,
     primary: accentColor,

@@ -21,9 +21,15 @@ export const ThemeColors = {
   fieldLabel: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
-/** The toolkit's text face, so that plain text looks like the toolkit's. */
+/** The app's own emoji font on the web, for systems that have none (see ui/emoji-font.web.ts). */
+export const emojiFamily = 'App Emoji';
+
+/**
+ * The toolkit's text face, so that plain text looks like the toolkit's; on the web followed by the systems'
+ * emoji fonts and then the app's own, so that emoji never come out as empty boxes.
+ */
 export const textFont = Platform.select({
-  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  web: `Roboto, "Helvetica Neue", Helvetica, Arial, "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", "${emojiFamily}", sans-serif`,
   ios: 'System',
   default: 'sans-serif',
 });

@@ -32,7 +32,9 @@ function expectOneStory({ ads, metrics }: Awaited<ReturnType<typeof figures>>): 
     ads.expiringSoon.length,
     ads.expired.length,
   ]);
-  expect(metrics.runningAdsCount).toBe(ads.runningCount);
+  // Running on the targets card: what viewers are shown now, whichever group its days put it in.
+  const broadcasting = [...ads.running, ...ads.expiringSoon].filter((ad) => ad.isApproved && ad.isActive);
+  expect(metrics.runningAdsCount).toBe(broadcasting.length);
   for (const ad of ads.expired) expect([ad.title, ad.adsTokenStatus.remainingDays]).toEqual([ad.title, 0]);
   for (const ad of ads.expiringSoon) expect(ad.adsTokenStatus.isExpiringSoon).toBe(true);
 }
@@ -40,6 +42,8 @@ function expectOneStory({ ads, metrics }: Awaited<ReturnType<typeof figures>>): 
 it('the demo dashboard: every campaign in one group, the counts and the targets card agree', async () => {
   const seeded = await figures();
   expectOneStory(seeded);
+  // One running campaign waits for approval: it is not counted as running.
+  expect(seeded.metrics.runningAdsCount).toBeLessThan(seeded.ads.runningCount + seeded.ads.expiringSoonCount);
   // The expired demo campaign ran to its end; it was never paused.
   expect(seeded.ads.expired.map((ad) => [ad.title, ad.isActive])).toEqual([['Ramadan Offers', true]]);
 });

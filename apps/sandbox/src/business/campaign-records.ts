@@ -66,6 +66,14 @@ export function campaignPhase(row: Pick<CampaignRow, 'expires_at'>, now: Date): 
   return days <= EXPIRING_SOON_DAYS ? 'expiringSoon' : 'running';
 }
 
+/** Shown to viewers now: approved by the admin, switched on, and with days left. */
+export function isBroadcasting(
+  row: Pick<CampaignRow, 'expires_at' | 'is_active' | 'is_approved'>,
+  now: Date,
+): boolean {
+  return row.is_approved === 1 && row.is_active === 1 && campaignPhase(row, now) !== 'expired';
+}
+
 function textList(json: string): string[] {
   try {
     const value: unknown = JSON.parse(json);

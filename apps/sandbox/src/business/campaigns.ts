@@ -96,9 +96,14 @@ interface CampaignTargeting {
   priority: number;
 }
 
-/** Changing what viewers see, or where and how often they see it, needs the admin's approval again. */
+/**
+ * Changing what viewers see, or where and how often they see it, needs the admin's approval again. The
+ * title is the manager's own name for the campaign, which players never show: renaming needs none.
+ */
 function needsReview(row: CampaignRow, next: CampaignContent & CampaignTargeting): boolean {
-  return (Object.keys(next) as (keyof typeof next)[]).some((key) => row[key] !== next[key]);
+  return (Object.keys(next) as (keyof typeof next)[]).some(
+    (key) => key !== 'title' && row[key] !== next[key],
+  );
 }
 
 function checkMonths(months: number): void {

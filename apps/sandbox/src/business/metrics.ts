@@ -1,7 +1,7 @@
 import type { Database } from '../db/database';
 import { prepared } from '../db/statements';
 import { teamIdOf, type Actor } from './actor';
-import { campaignPhase, listOwnedCampaigns } from './campaign-records';
+import { isBroadcasting, listOwnedCampaigns } from './campaign-records';
 import { EXPIRING_SOON_DAYS } from './time';
 import { listTeamViewers } from './viewers';
 
@@ -43,8 +43,8 @@ export function setTargets(
 
 /**
  * Counted now from the data: the team's viewers (registered users), those with days left, those with
- * 1 to 3 days left, those holding tokens; and the caller's running campaigns, by the same definition
- * as the dashboard's running group (campaignPhase), so the targets card and the tiles agree.
+ * 1 to 3 days left, those holding tokens; and the caller's running campaigns: those broadcasting now
+ * (isBroadcasting), as the app counts them from the dashboard, so the targets card and the tiles agree.
  */
 export function managerMetrics(db: Database, actor: Actor, now: Date): ManagerMetricsJson {
   const team = teamIdOf(actor);
@@ -58,9 +58,7 @@ export function managerMetrics(db: Database, actor: Actor, now: Date): ManagerMe
       (v) => v.totalSubscriptionDays > 0 && v.totalSubscriptionDays <= EXPIRING_SOON_DAYS,
     ).length,
     usersWithTokens: viewers.filter((v) => v.tokenBalance > 0).length,
-    runningAdsCount: listOwnedCampaigns(db, actor.userId).filter(
-      (row) => campaignPhase(row, now) === 'running',
-    ).length,
+    runningAdsCount: listOwnedCampaigns(db, actor.userId).filter((row) => isBroadcasting(row, now)).length,
     ...targetsOf(db, team),
     allowedCities: cityRow?.city ? [cityRow.city] : [],
   };

@@ -267,11 +267,18 @@ describe('campaigns and ads tokens', () => {
     ]);
     expect(switched.body.ad.expiresAt).toBe(before.expires_at);
 
+    // The title is the manager's own: players never show it.
     const retitled = await asManager<{ ad: CampaignJson }>(`/manager/ads/${id}`, {
       method: 'PATCH',
       json: { ...body, title: 'Sports Promo 2' },
     });
-    expect(retitled.body.ad.isApproved).toBe(false);
+    expect([retitled.body.ad.title, retitled.body.ad.isApproved]).toEqual(['Sports Promo 2', true]);
+
+    const newVideo = await asManager<{ ad: CampaignJson }>(`/manager/ads/${id}`, {
+      method: 'PATCH',
+      json: { ...body, title: 'Sports Promo 2', videoUrl: 'https://youtu.be/aqz-KE-bpKQ' },
+    });
+    expect(newVideo.body.ad.isApproved).toBe(false);
     expect((await asAdmin(`/admin/campaigns/${id}/approve`, { method: 'POST' })).status).toBe(200);
     expect((await asAdmin(`/admin/campaigns/${id}/approve`, { method: 'POST' })).status).toBe(409);
   });

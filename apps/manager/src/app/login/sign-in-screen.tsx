@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeColors, textFont } from '../../theme/theme-colors';
 import { PlainCommunityIcon } from '../../ui/icons/plain-community-icon';
@@ -37,7 +37,12 @@ export function SignInScreen({ onOpenApply }: Props) {
     try {
       await signIn(email, password);
     } catch (failure) {
-      if (mounted.current) setError(loginFailureText(failure));
+      if (mounted.current) {
+        const text = loginFailureText(failure);
+        setError(text);
+        // iOS has no live regions: the failure is read out directly.
+        if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+      }
     } finally {
       if (mounted.current) setSigningIn(false);
     }
@@ -86,7 +91,15 @@ export function SignInScreen({ onOpenApply }: Props) {
                 />
               }
             />
-            {error ? <Text style={styles.error}>{error}</Text> : null}
+            {/* Always there, so that a screen reader announces each failure that appears in it. */}
+            <View
+              role="alert"
+              aria-live="assertive"
+              accessibilityLiveRegion="assertive"
+              accessible={error !== null}
+            >
+              {error ? <Text style={styles.error}>{error}</Text> : null}
+            </View>
             <PlainButton mode="contained" busy={signingIn} onPress={() => void _login()}>
               Login
             </PlainButton>

@@ -171,10 +171,11 @@ export class AdsApi {
     await this._request(apiPath`/ads-tokens/manager/requests/${id}/approve`, { method: 'POST' });
   }
 
-  async rejectSubManagerAdsTokenRequest(id: string): Promise<void> {
+  /** `note` tells the sub-manager why; "" for none. */
+  async rejectSubManagerAdsTokenRequest(id: string, note = ''): Promise<void> {
     await this._request(apiPath`/ads-tokens/manager/requests/${id}/reject`, {
       method: 'POST',
-      data: { note: '' },
+      data: { note },
     });
   }
 

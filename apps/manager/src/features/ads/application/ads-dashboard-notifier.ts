@@ -42,8 +42,9 @@ export class AdsDashboardNotifier extends DataLoadingHolder<AdsDashboard | null,
     return this.api().approveSubManagerAdsTokenRequest(requestId);
   }
 
-  rejectSubManagerAdsTokenRequest(requestId: string): Promise<void> {
-    return this.api().rejectSubManagerAdsTokenRequest(requestId);
+  /** `note` tells the sub-manager why; "" for none. */
+  rejectSubManagerAdsTokenRequest(requestId: string, note = ''): Promise<void> {
+    return this.api().rejectSubManagerAdsTokenRequest(requestId, note);
   }
 
   private api() {

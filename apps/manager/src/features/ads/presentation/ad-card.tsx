@@ -7,7 +7,9 @@ import { IconAction } from '../../../ui/icon-action';
 import { Palette, withOpacity } from '../../../theme/palette';
 import { PillBadge } from '../../../ui/pill-badge';
 import { ToggleSwitch } from '../../../ui/toggle-switch';
+import { countText } from '../../../ui/count-text';
 import type { AdsAd } from '../../../shared/domain/ads-ad';
+import { campaignStatus, type CampaignStatus } from '../../../shared/domain/campaign-status';
 import { adTypeBadgeText, adTypeIcon } from './ad-types';
 import { textSize } from '../../../theme/text-size';
 import { useTextScale } from '../../../ui/use-text-scale';
@@ -21,9 +23,10 @@ export type AdCardProps = {
   onRenew: (ad: AdsAd) => void;
 };
 
-/** One campaign: type icon, title, badges, and its switch, edit and renew actions. */
+/** One campaign: type icon, title, its type, its one status and its days left, and its switch, edit and renew actions. */
 export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
   const iconColor = ad.isActive ? Palette.cyan : Palette.grey;
+  const status = campaignStatus(ad);
   // The title keeps room for a few words; with large text the actions move under it.
   const bodyWidth = { minWidth: 120 * useTextScale() };
   return (
@@ -38,15 +41,13 @@ export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
           </Text>
           <View style={styles.badges}>
             <PillBadge text={adTypeBadgeText(ad.type)} color={Palette.lightGrey} />
-            <PillBadge
-              text={ad.isActive ? 'Active' : 'Paused'}
-              color={ad.isActive ? Palette.green : Palette.grey}
-            />
-            <PillBadge
-              text={`${ad.remainingDays} days left`}
-              color={ad.isExpiringSoon ? Palette.orange : Palette.cyan}
-            />
-            {ad.isApproved ? null : <PillBadge text="Pending Admin Approval" color={Palette.orange} />}
+            <PillBadge text={statusBadges[status].text} color={statusBadges[status].color} />
+            {status === 'expired' ? null : (
+              <PillBadge
+                text={`${countText(ad.remainingDays, 'day')} left`}
+                color={ad.isExpiringSoon ? Palette.orange : Palette.cyan}
+              />
+            )}
           </View>
         </View>
         <ToggleSwitch
@@ -60,6 +61,14 @@ export function AdCard({ ad, onToggleActive, onEdit, onRenew }: AdCardProps) {
     </Card>
   );
 }
+
+const statusBadges: Record<CampaignStatus, { text: string; color: string }> = {
+  running: { text: 'Active', color: Palette.green },
+  expiringSoon: { text: 'Expiring', color: Palette.orange },
+  paused: { text: 'Paused', color: Palette.grey },
+  waitingForApproval: { text: 'Pending Admin Approval', color: Palette.orange },
+  expired: { text: 'Expired', color: Palette.errorRed },
+};
 
 const styles = StyleSheet.create({
   card: { ...AdsTheme.card, marginHorizontal: 12, borderWidth: 1 },

@@ -6,6 +6,7 @@ import { campaignNotFoundText } from '../../../shared/failure-texts';
 import type { RootStackParamList } from '../../../shared/navigation-types';
 import { FakeImagePicker, imagePickerProvider } from '../../../platform/image-picker';
 import {
+  dialogNamed,
   renderInStack,
   renderSignedIn,
   scriptStartupLoads,
@@ -82,7 +83,7 @@ test.each([
     sent: {
       type: 'ticker',
       text: 'News',
-      imageUrl: 'MEDIA',
+      imageUrl: 'https://cdn.pk/m.png',
       videoUrl: '',
       linkUrl: 'https://shop.pk',
       campaignMonths: 2,
@@ -94,7 +95,7 @@ test.each([
     sent: {
       type: 'logo_rotating_3d',
       text: '',
-      imageUrl: 'MEDIA',
+      imageUrl: 'https://cdn.pk/m.png',
       videoUrl: '',
       linkUrl: 'https://shop.pk',
       campaignMonths: 1,
@@ -107,7 +108,7 @@ test.each([
       type: 'mid_roll_video',
       text: '',
       imageUrl: '',
-      videoUrl: 'MEDIA',
+      videoUrl: 'https://youtu.be/m1',
       linkUrl: '',
       campaignMonths: 3,
     },
@@ -119,7 +120,8 @@ test.each([
   type('Internal Title', '   ');
   type('Campaign months / ads tokens', months);
   if (sent.type === 'ticker') type('Ticker News Text', 'News');
-  type(sent.type === 'mid_roll_video' ? 'YouTube Video URL only' : 'Logo/Image Asset URL', 'MEDIA');
+  if (sent.type === 'mid_roll_video') type('YouTube Video URL only', 'https://youtu.be/m1');
+  else type('Logo/Image Asset URL', 'https://cdn.pk/m.png');
   type('Target URL (When User Clicks)', 'https://shop.pk');
   await save();
 
@@ -190,11 +192,117 @@ test('an edited campaign without an id is not saved: that save would create a ne
   expect(server.requests.filter((request) => request.method !== 'GET')).toHaveLength(0);
 });
 
-test('no title: "Title is required" and nothing is sent', async () => {
-  await openForm();
-  fireEvent.press(screen.getByRole('button', { name: 'Save Campaign' }));
-  expect(await screen.findByText('Title is required')).toBeOnTheScreen();
-  expect(server.requestsTo('POST', '/manager/ads')).toHaveLength(0);
+describe('each refused field says so under itself, all at once, and nothing is sent', () => {
+  test.each<[string, string | null, Record<string, string>, string[]]>([
+    [
+      'a ticker',
+      null,
+      {
+        'Campaign months / ads tokens': '0',
+        'Logo/Image Asset URL': 'cdn.pk/logo.png',
+        'Target URL (When User Clicks)': 'javascript:alert(1)',
+      },
+      [
+        'Title is required',
+        'Enter 1 or more months',
+        'Enter a web address starting with https://',
+        'Enter a web address starting with https://',
+      ],
+    ],
+    [
+      'a video with another link',
+      '🎬 Pre-Roll Video',
+      { 'Internal Title': 'Trailer', 'YouTube Video URL only': 'https://vimeo.com/1' },
+      ['Paste a YouTube link (youtube.com or youtu.be)'],
+    ],
+  ])('%s', async (_case, entry, typed, messages) => {
+    await openForm();
+    if (entry) chooseType(entry);
+    for (const [label, text] of Object.entries(typed)) type(label, text);
+    fireEvent.press(screen.getByRole('button', { name: 'Save Campaign' }));
+    const shown = screen.queryAllByText(/^(Title is required|Enter .*|Paste a YouTube link .*)$/);
+    expect(shown.map((text) => text.props.children)).toEqual(messages);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(server.requestsTo('POST', '/manager/ads')).toHaveLength(0);
+  });
+
+  test('a mended field loses its message as it is typed', async () => {
+    await openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Campaign' }));
+    expect(screen.getByText('Title is required')).toBeOnTheScreen();
+    type('Internal Title', 'Eid');
+    expect(screen.queryByText('Title is required')).toBeNull();
+  });
+});
+
+describe('Back with unsaved edits', () => {
+  const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+  test('asks first: "Keep Editing" stays with what was typed, "Discard" goes', async () => {
+    await openForm();
+    type('Internal Title', 'Eid');
+    back();
+    const asked = dialogNamed('Discard Changes?');
+    fireEvent.press(asked.getByRole('button', { name: 'Keep Editing' }));
+    expect(field('Internal Title').props.value).toBe('Eid');
+    back();
+    fireEvent.press(dialogNamed('Discard Changes?').getByRole('button', { name: 'Discard' }));
+    expect(await screen.findByText('Ads Campaigns')).toBeOnTheScreen();
+    expect(screen.queryByText('Create Premium Ad')).toBeNull();
+  });
+
+  test('without edits goes at once', async () => {
+    await openForm({ edit: true });
+    back();
+    expect(await screen.findByText('Ads Campaigns')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Discard Changes?')).toBeNull();
+  });
+});
+
+describe('what the switch and Save say about broadcasting', () => {
+  const running = {
+    _id: 'ad-9',
+    title: 'Eid Sale',
+    type: 'ticker',
+    text: 'Big sale',
+    isActive: true,
+    isApproved: true,
+    adsTokenStatus: { remainingDays: 20 },
+  };
+  const notice = 'Saving sends this campaign back for approval';
+
+  test.each<[string, object | null, string]>([
+    ['a new campaign', null, 'On · broadcasts once the admin approves it'],
+    ['an approved campaign', running, 'Currently Broadcasting'],
+    [
+      'one waiting for approval',
+      { ...running, isApproved: false },
+      'On · broadcasts once the admin approves it',
+    ],
+    [
+      'an expired one',
+      { ...running, adsTokenStatus: { remainingDays: 0 } },
+      'On · expired: renew it to broadcast',
+    ],
+  ])('switched on, %s', async (_case, ad, subtitle) => {
+    await openForm(ad ? { edit: true, ad } : {});
+    expect(await screen.findByText(subtitle)).toBeOnTheScreen();
+  });
+
+  test('renaming an approved campaign keeps it broadcasting; changing its text says before and after that it goes back', async () => {
+    server.on('PATCH', '/manager/ads/ad-9', { body: {} });
+    await openForm({ edit: true, ad: running });
+    type('Internal Title', 'Eid Sale (Lahore)');
+    expect(screen.queryByText(notice)).toBeNull();
+    expect(screen.getByText('Currently Broadcasting')).toBeOnTheScreen();
+
+    type('Ticker News Text', 'Bigger sale');
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.queryByText('Currently Broadcasting')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Campaign' }));
+    expect(await screen.findByText('Campaign saved and sent back for admin approval.')).toBeOnTheScreen();
+    expect(screen.queryByText('Edit Premium Ad')).toBeNull();
+  });
 });
 
 test('a refused save keeps the form as typed and says why', async () => {

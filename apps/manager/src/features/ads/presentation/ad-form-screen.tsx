@@ -1,6 +1,7 @@
+import { usePreventRemove, useNavigation, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
@@ -10,18 +11,21 @@ import { AdsTheme } from '../../../theme/ads-theme';
 import { imagePickerProvider } from '../../../platform/image-picker';
 import { AppButton } from '../../../ui/app-button';
 import { CenteredProgress } from '../../../ui/centered-progress';
+import { ConfirmDialog } from '../../../ui/confirm-dialog';
 import { DropDownSelect } from '../../../ui/drop-down-select';
 import { ErrorBox } from '../../../ui/error-box';
 import { materialIcon } from '../../../ui/material-icon';
 import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
-import { TextField } from '../../../ui/text-field';
+import { fieldHintSize, TextField } from '../../../ui/text-field';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { ToggleSwitch } from '../../../ui/toggle-switch';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
 import { AdType } from '../../../shared/domain/ad-type';
 import type { AdsAd } from '../../../shared/domain/ads-ad';
+import { campaignStatus } from '../../../shared/domain/campaign-status';
+import { checkAdForm, sendsBackForApproval, type AdFormErrors } from './ad-form-check';
 import { adFormContent, initialAdFormValues, type AdFormValues } from './ad-form-values';
 import { AdMediaRow } from './ad-media-row';
 import { adTypeEntries, adTypeEntryLabel } from './ad-types';
@@ -39,7 +43,7 @@ export type AdFormScreenProps = NativeStackScreenProps<RootStackParamList, 'AdFo
 /** Creates a campaign, or edits the one its `id` names. */
 export function AdFormScreen({ navigation, route }: AdFormScreenProps) {
   const id = route.params?.id;
-  const close = () => navigation.goBack();
+  const close = useCallback(() => navigation.goBack(), [navigation]);
   if (id === undefined) return <AdForm editing={undefined} onClose={close} />;
   return <AdFormOfCampaign id={id} onClose={close} />;
 }
@@ -79,11 +83,41 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
   const imagePicker = useAtomValue(imagePickerProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
-  const [values, setValues] = useState<AdFormValues>(() => initialAdFormValues(editing));
+  const navigation = useNavigation();
+  const [initial] = useState<AdFormValues>(() => initialAdFormValues(editing));
+  const [values, setValues] = useState<AdFormValues>(initial);
+  const [errors, setErrors] = useState<AdFormErrors | null>(null);
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  // The way out that the manager took with unsaved edits, held while the discard question is open.
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
 
-  const change = (patch: Partial<AdFormValues>) => setValues((current) => ({ ...current, ...patch }));
+  const edited = (Object.keys(initial) as (keyof AdFormValues)[]).some((key) => values[key] !== initial[key]);
+  usePreventRemove(edited && !saved, ({ data }) => setLeaving(data.action));
+  // Closed once the screen no longer holds anything unsaved.
+  useEffect(() => {
+    if (saved) onClose();
+  }, [saved, onClose]);
+
+  const sendsBack = sendsBackForApproval(values, editing);
+  // Switched on broadcasts only what the admin has approved and what has days left.
+  const state = editing ? campaignStatus(editing) : 'waitingForApproval';
+  const broadcasts = !sendsBack && state !== 'waitingForApproval' && state !== 'expired';
+  const activeText = broadcasts
+    ? 'Currently Broadcasting'
+    : state === 'expired'
+      ? 'On · expired: renew it to broadcast'
+      : 'On · broadcasts once the admin approves it';
+  const activeColor = broadcasts ? Palette.green : Palette.orange;
+
+  const change = (patch: Partial<AdFormValues>) =>
+    setValues((current) => {
+      const next = { ...current, ...patch };
+      // Fields that were refused are checked again as they change.
+      if (errors !== null) setErrors(checkAdForm(next, editing));
+      return next;
+    });
 
   const _pickAsset = async () => {
     try {
@@ -100,11 +134,9 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
   };
 
   const _save = async () => {
-    // White space alone counts as a title: the server decides about it.
-    if (values.title === '') {
-      showMessage({ text: 'Title is required' });
-      return;
-    }
+    const refused = checkAdForm(values, editing);
+    setErrors(refused);
+    if (Object.keys(refused).length > 0) return;
     const input = campaignSaveInput(adFormContent(values), editing, {
       campaignMonths: parseMonths(values.months),
       now: new Date(),
@@ -117,7 +149,8 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
     try {
       await dashboard.saveAd(input);
       void dashboard.loadAll();
-      if (isMounted()) onClose();
+      if (sendsBack) showMessage({ text: 'Campaign saved and sent back for admin approval.' });
+      if (isMounted()) setSaved(true);
     } catch (failure) {
       if (isMounted()) showMessage({ text: saveFailedText(failure), tone: 'error' });
     } finally {
@@ -140,6 +173,7 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
             label="Internal Title"
             value={values.title}
             onChangeText={(title) => change({ title })}
+            error={errors?.title ?? null}
           />
           {editing ? null : (
             <View>
@@ -148,8 +182,13 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
                 value={values.months}
                 onChangeText={(months) => change({ months })}
                 keyboardType="number-pad"
+                error={errors?.months ?? null}
               />
-              <HelperText type="info">1 ads token runs this ad for 30 days.</HelperText>
+              {errors?.months ? null : (
+                <HelperText type="info" style={fieldHintSize}>
+                  1 ads token runs this ad for 30 days.
+                </HelperText>
+              )}
             </View>
           )}
           {values.type === AdType.ticker ? (
@@ -167,6 +206,7 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
             onChange={(mediaUrl) => change({ mediaUrl })}
             uploading={uploading}
             onUpload={() => void _pickAsset()}
+            error={errors?.mediaUrl ?? null}
           />
           <TextField
             label="Target URL (When User Clicks)"
@@ -174,12 +214,13 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
             onChangeText={(targetUrl) => change({ targetUrl })}
             keyboardType="url"
             autoCapitalize="none"
+            error={errors?.targetUrl ?? null}
           />
           <View style={styles.switchRow}>
             <View style={styles.switchTexts}>
               <Text>Campaign Active Status</Text>
-              <Text style={{ color: values.active ? Palette.green : Palette.grey }}>
-                {values.active ? 'Currently Broadcasting' : 'Paused / Inactive'}
+              <Text style={{ color: values.active ? activeColor : Palette.grey }}>
+                {values.active ? activeText : 'Paused / Inactive'}
               </Text>
             </View>
             <ToggleSwitch
@@ -188,6 +229,9 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
               label="Campaign Active Status"
             />
           </View>
+          {sendsBack ? (
+            <Text style={styles.sendsBack}>Saving sends this campaign back for approval</Text>
+          ) : null}
           <AppButton
             mode="contained"
             icon={saving ? undefined : materialIcon('save')}
@@ -200,6 +244,18 @@ function AdForm({ editing, onClose }: { editing: AdsAd | undefined; onClose: () 
           </AppButton>
         </ScrollView>
       </ScreenBody>
+      {leaving ? (
+        <ConfirmDialog
+          title="Discard Changes?"
+          message="What you changed on this campaign is not saved."
+          confirmLabel="Discard"
+          cancelLabel="Keep Editing"
+          onAnswer={(discard) => {
+            setLeaving(null);
+            if (discard) navigation.dispatch(leaving);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -210,4 +266,5 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchTexts: { flex: 1, gap: 2 },
   notFound: { margin: 16 },
+  sendsBack: { color: Palette.orange },
 });

@@ -14,24 +14,28 @@ export type AdMediaRowProps = {
   onChange: (value: string) => void;
   uploading: boolean;
   onUpload: () => void;
+  /** The field's failure, or null. */
+  error: string | null;
 };
 
 /** The media address field and its upload button; video campaigns take YouTube links only. */
-export function AdMediaRow({ type, value, onChange, uploading, onUpload }: AdMediaRowProps) {
+export function AdMediaRow({ type, value, onChange, uploading, onUpload, error }: AdMediaRowProps) {
   const video = isVideoAdType(type);
   const label = video ? 'YouTube Video URL only' : 'Logo/Image Asset URL';
   return (
     <View>
       <View style={styles.row}>
-        <TextField
-          style={styles.field}
-          label={label}
-          value={value}
-          onChangeText={onChange}
-          keyboardType="url"
-          autoCapitalize="none"
-          left={<TextField.Icon icon={materialIcon(video ? 'videocam' : 'image')} />}
-        />
+        <View style={styles.field}>
+          <TextField
+            label={label}
+            value={value}
+            onChangeText={onChange}
+            keyboardType="url"
+            autoCapitalize="none"
+            left={<TextField.Icon icon={materialIcon(video ? 'videocam' : 'image')} />}
+            error={error}
+          />
+        </View>
         {uploading ? (
           <Spinner style={styles.progress} size={24} label="Uploading" />
         ) : (
@@ -44,7 +48,7 @@ export function AdMediaRow({ type, value, onChange, uploading, onUpload }: AdMed
           />
         )}
       </View>
-      {video ? (
+      {video && !error ? (
         <HelperText type="info">
           Paste a YouTube link. Uploaded video files are not allowed for video ads.
         </HelperText>

@@ -32,17 +32,41 @@ function renderTab(dashboard: unknown = { running: [tickerAd], expired: [oddAd] 
   return renderInStack(AdsManagementTab, signedInStore(server));
 }
 
-test('each campaign card shows its badges', async () => {
+test('each campaign card shows its type, and its switch as the server has it', async () => {
   await renderTab();
   expect(await screen.findByText('Eid Sale')).toBeOnTheScreen();
   expect(screen.getByText('Total: 2')).toBeOnTheScreen();
-  for (const text of ['Ticker News', 'Active', '1 days left'])
-    expect(screen.getByText(text)).toBeOnTheScreen();
-  for (const text of ['SIDE_BANNER', 'Paused', '0 days left', 'Pending Admin Approval']) {
-    expect(screen.getByText(text)).toBeOnTheScreen();
-  }
+  for (const text of ['Ticker News', 'SIDE_BANNER']) expect(screen.getByText(text)).toBeOnTheScreen();
   expect(screen.getByRole('switch', { name: 'Active: Eid Sale' }).props.value).toBe(true);
   expect(screen.getByRole('switch', { name: 'Active: Banner' }).props.value).toBe(false);
+});
+
+describe('one status a campaign, then its days left', () => {
+  const status = (remainingDays: number, fields: Record<string, unknown> = {}) => ({
+    ...tickerAd,
+    adsTokenStatus: { remainingDays, isExpiringSoon: remainingDays > 0 && remainingDays <= 3 },
+    ...fields,
+  });
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['broadcasting', status(12), ['Active', '12 days left']],
+    ['broadcasting, with 1 day left', status(1), ['Expiring', '1 day left']],
+    ['switched off', status(12, { isActive: false }), ['Paused', '12 days left']],
+    ['waiting for approval', status(12, { isApproved: false }), ['Pending Admin Approval', '12 days left']],
+    [
+      'waiting and switched off',
+      status(2, { isApproved: false, isActive: false }),
+      ['Pending Admin Approval', '2 days left'],
+    ],
+    ['with no days left, switched on', status(0), ['Expired']],
+    ['with no days left, waiting', status(0, { isApproved: false }), ['Expired']],
+  ])('%s', async (_case, ad, badges) => {
+    await renderTab({ running: [ad] });
+    expect(await screen.findByText('Eid Sale')).toBeOnTheScreen();
+    const shown = screen.getAllByText(
+      /^(Active|Expiring|Paused|Pending Admin Approval|Expired|\d+ days? left)$/,
+    );
+    expect(shown.map((badge) => badge.props.children)).toEqual(badges);
+  });
 });
 
 test('without a dashboard: no campaigns, total 0', async () => {

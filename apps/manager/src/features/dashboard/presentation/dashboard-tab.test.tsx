@@ -39,7 +39,14 @@ function renderTab() {
   return renderSignedIn(<DashboardTab />, { store: signedInStore(server) });
 }
 
-test('shows the targets, the user figures and the campaign counts', async () => {
+const campaign = (id: string, remainingDays: number, fields: Record<string, unknown> = {}) => ({
+  _id: id,
+  title: `Campaign ${id}`,
+  adsTokenStatus: { remainingDays, isExpiringSoon: remainingDays <= 3 },
+  ...fields,
+});
+
+test('shows the targets, the user figures and the campaign counts; running counts what broadcasts', async () => {
   scriptLoads(
     {
       runningAdsCount: 15,
@@ -50,7 +57,17 @@ test('shows the targets, the user figures and the campaign counts', async () => 
       expiringSoon: 3,
       usersWithTokens: 7,
     },
-    { runningCount: 5, expiringSoonCount: 6, expiredCount: 9 },
+    {
+      runningCount: 6,
+      expiringSoonCount: 6,
+      expiredCount: 9,
+      running: [
+        ...['a', 'b', 'c', 'd'].map((id) => campaign(id, 20)),
+        campaign('paused', 20, { isActive: false }),
+        campaign('waiting', 20, { isApproved: false }),
+      ],
+      expiringSoon: [campaign('e', 2)],
+    },
   );
   await renderTab();
   expect(await screen.findByText('15 running (150%)')).toBeTruthy();
@@ -68,6 +85,7 @@ test('shows the targets, the user figures and the campaign counts', async () => 
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText(figure)).toBeTruthy();
   }
+  expect(screen.getByText('broadcasting now')).toBeTruthy();
 });
 
 test('a target of 0 measures nothing, whatever the count', async () => {

@@ -10,6 +10,7 @@ import { ScreenBody, TitleBar } from '../../../ui/title-bar';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import type { AdsAd } from '../../../shared/domain/ads-ad';
+import { isBroadcasting } from '../../../shared/domain/campaign-status';
 import { managerMetricsProvider } from '../application/manager-metrics-notifier';
 import { CampaignSummaryRow } from './campaign-summary-row';
 import { ExpiryDialog } from './expiry-dialog';
@@ -73,7 +74,7 @@ export function DashboardTab() {
               ) : null}
               <CampaignSummaryRow
                 counts={{
-                  running: dashboard?.runningCount ?? 0,
+                  running: dashboard?.allAds.filter(isBroadcasting).length ?? 0,
                   expiring: dashboard?.expiringSoonCount ?? 0,
                   expired: dashboard?.expiredCount ?? 0,
                 }}

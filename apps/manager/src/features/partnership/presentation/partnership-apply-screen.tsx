@@ -30,6 +30,8 @@ const emptyFields: PartnershipFields = {
 };
 
 /** The application form for would-be managers, opened over the login gate; `onBack` returns to it. */
+const noPhotoText = 'Please upload ID card photo.';
+
 export function PartnershipApplyScreen({ onBack }: { onBack: () => void }) {
   const store = useStore();
   const imagePicker = useAtomValue(imagePickerProvider);
@@ -50,7 +52,11 @@ export function PartnershipApplyScreen({ onBack }: { onBack: () => void }) {
   const _pickIdImage = async () => {
     try {
       const picked = await imagePicker.pickImage();
-      if (picked?.uri && mounted.current) setPhoto(picked);
+      if (picked?.uri && mounted.current) {
+        setPhoto(picked);
+        // The photo that was asked for is here: that request is answered. Other messages stay.
+        setMessage((shown) => (shown === noPhotoText ? null : shown));
+      }
     } catch {
       // A picker that fails is treated like a cancelled pick: the form stays as it was.
     }
@@ -61,7 +67,7 @@ export function PartnershipApplyScreen({ onBack }: { onBack: () => void }) {
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
     if (!photo) {
-      setMessage('Please upload ID card photo.');
+      setMessage(noPhotoText);
       return;
     }
     setSubmitting(true);

@@ -59,7 +59,7 @@ test('adding sends the three texts, then reloads the list', async () => {
   expect(holder.state).toMatchObject({ loading: false, error: '' });
 });
 
-test('a refused creation is recorded, then thrown; nothing is reloaded and the password is not in the text', async () => {
+test('a refused creation is thrown for its dialog, the list keeps no copy of it, and nothing is reloaded', async () => {
   server
     .on('GET', '/manager/sub-managers', { body: subManagers('bilal') })
     .on('POST', '/manager/sub-managers', { status: 409, body: { message: 'Email already registered' } });
@@ -68,8 +68,7 @@ test('a refused creation is recorded, then thrown; nothing is reloaded and the p
   await expect(holder.addSubManager('sana', 'bilal@x.pk', 'secret1')).rejects.toThrow(
     new ServiceFailure('Email already registered'),
   );
-  expect(holder.state).toMatchObject({ loading: false, error: 'Exception: Email already registered' });
-  expect(holder.state.error).not.toContain('secret1');
+  expect(holder.state).toMatchObject({ loading: false, error: '' });
   expect(names(holder)).toEqual(['bilal']);
   expect(server.requestsTo('GET', '/manager/sub-managers')).toHaveLength(1);
 });

@@ -55,24 +55,31 @@ export class SubManagersNotifier extends LoadingStateHolder<SubManagersState> {
     );
   }
 
-  /** Fails with the creation's failure, after putting its text into `error`. */
+  /** Fails with the creation's failure, for the add dialog to show: the list's `error` keeps no copy of it. */
   addSubManager(username: string, email: string, password: string): Promise<void> {
     return this.changeAndReload((api) => api.createSubManager(username, email, password));
   }
 
-  /** Fails with the deletion's failure, after putting its text into `error`. */
+  /** Fails with the deletion's failure, for the screen's message bar: the list's `error` keeps no copy. */
   removeSubManager(id: string): Promise<void> {
     return this.changeAndReload((api) => api.deleteSubManager(id));
   }
 
-  /** A change that succeeded completes normally whatever its reload gives. */
+  /**
+   * A change is told where it was asked for, so its failure is the caller's to show, once. A change that
+   * succeeded completes normally whatever its reload gives (a failed reload leaves its `error`).
+   */
   private async changeAndReload(change: (api: AdsApi) => Promise<void>): Promise<void> {
-    const { current } = await this.loadOrThrow(
-      () => change(this.store.get(adsApiProvider)),
-      (state) => state.copyWith({ loading: true }),
-    );
+    const token = this.begin();
+    this.setState(this.state.copyWith({ loading: true, error: '' }));
+    try {
+      await change(this.store.get(adsApiProvider));
+    } catch (failure) {
+      if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false }));
+      throw failure;
+    }
     // After a reset the list belongs to the next account; its own screen loads it.
-    if (current) await this.loadSubManagers();
+    if (this.isCurrent(token)) await this.loadSubManagers();
   }
 }
 

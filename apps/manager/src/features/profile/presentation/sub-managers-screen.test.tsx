@@ -55,7 +55,7 @@ describe('adding', () => {
     expect(await screen.findByText('Email: sam@shop.pk')).toBeOnTheScreen();
   });
 
-  test('a refusal stays in the dialog without "Exception: "; the list box has it in full', async () => {
+  test('a refusal shows once, in the dialog, without "Exception: "', async () => {
     server.on('POST', '/manager/sub-managers', {
       delayMs: 100,
       status: 409,
@@ -67,7 +67,7 @@ describe('adding', () => {
     expect(add().getByLabelText('Username')).toBeDisabled();
     expect(await add().findByText('Email already used')).toBeOnTheScreen();
     expect(add().getByLabelText('Username').props.value).toBe('Sam');
-    expect(screen.getByText('Exception: Email already used')).toBeOnTheScreen();
+    expect(screen.getAllByText(/Email already used/)).toHaveLength(1);
   });
 });
 
@@ -99,7 +99,7 @@ describe('deleting', () => {
     expect(server.requests.filter((request) => request.method === 'DELETE')).toHaveLength(0);
   });
 
-  test('a refusal is reported in full and the list is not reloaded', async () => {
+  test('a refusal is reported once, in full, and the list is not reloaded', async () => {
     server.on('DELETE', '/manager/sub-managers/sm-1', {
       status: 403,
       body: { message: 'Has open requests' },
@@ -109,7 +109,7 @@ describe('deleting', () => {
     askToDelete();
     fireEvent.press(dialogNamed('Delete Sub-Manager').getByRole('button', { name: 'Delete' }));
     expect(await screen.findByText('Failed to delete: Exception: Has open requests')).toBeOnTheScreen();
-    expect(screen.getByText('Exception: Has open requests')).toBeOnTheScreen();
+    expect(screen.getAllByText(/Has open requests/)).toHaveLength(1);
     expect(screen.getByText('Sam')).toBeOnTheScreen();
     expect(listLoads()).toBe(loads);
   });

@@ -51,7 +51,9 @@ export function AdsStockTab() {
       <SubManagerRequestsCard
         requests={wallet?.incomingRequests ?? []}
         onApprove={(id) => decide(id, (request) => dashboard.approveSubManagerAdsTokenRequest(request))}
-        onReject={(id) => decide(id, (request) => dashboard.rejectSubManagerAdsTokenRequest(request))}
+        onReject={(id, note) =>
+          decide(id, (request) => dashboard.rejectSubManagerAdsTokenRequest(request, note))
+        }
       />
       <OutgoingRequestsCard title="Outgoing Ads Token Requests" entries={outgoing} />
       <LedgerCard

@@ -1,8 +1,11 @@
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '@quenbrook/core/testing';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { platformReachableProvider } from '../../../shared/platform-reachable';
 import { Palette } from '../../../theme/palette';
+import { dialogNamed } from '../../../testing/signed-in-kit';
+import { messageBarProvider } from '../../../ui/message-bar';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
 import {
   loadsSettled,
@@ -92,6 +95,16 @@ describe('the outcome of a marketplace operation', () => {
     // Both start-up loads fail, so the bar may be shown twice.
     await waitFor(() => expect(screen.getByText('❌ Market closed')).toBeOnTheScreen());
     await loadsSettled(store);
+  });
+
+  test('a load that got no answer at all is left to the connection banner: no red bar', async () => {
+    scriptStockLoads(server);
+    const { store } = await renderStockScreen(server);
+    // As the app's watch on the shared client has it once a request got no answer.
+    store.set(platformReachableProvider, false);
+    server.on('GET', mePath, { drop: true });
+    await act(() => store.get(tokenMarketplaceProvider).loadAll());
+    expect(store.get(messageBarProvider)).toBeNull();
   });
 });
 
@@ -236,11 +249,16 @@ describe('the Ads Stock tab', () => {
     expect(screen.queryByText('Qty: 9 ads tokens (0 PKR)')).not.toBeOnTheScreen();
     expect(screen.getByText('No ads token logs found')).toBeOnTheScreen();
 
+    // Asked first, naming the sub-manager and the quantity; the note goes along, trimmed.
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    const asked = dialogNamed('Reject Request');
+    expect(asked.getByText("Reject Bilal a-1's request for 3 ads tokens?")).toBeOnTheScreen();
+    fireEvent.changeText(asked.getByLabelText('Note for the sub-manager (optional)'), ' Proof unreadable ');
+    fireEvent.press(asked.getByRole('button', { name: 'Reject' }));
     await waitFor(() => expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(2));
     await loadsSettled(store);
     expect(server.requestsTo('POST', '/ads-tokens/manager/requests/a-1/reject')[0].json).toEqual({
-      note: '',
+      note: 'Proof unreadable',
     });
   });
 
@@ -258,9 +276,15 @@ describe('the Ads Stock tab', () => {
       });
       const { store } = await renderStockScreen(server);
       fireEvent.press(screen.getByRole('tab', { name: 'Ads Stock' }));
-      const button = await screen.findByRole('button', { name: action });
-      fireEvent.press(button);
-      fireEvent.press(button);
+      await screen.findByRole('button', { name: action });
+      // A Reject is confirmed first; each tap goes through to the decision.
+      const tap = () => {
+        fireEvent.press(screen.getByRole('button', { name: action }));
+        if (action === 'Reject')
+          fireEvent.press(dialogNamed('Reject Request').getByRole('button', { name: 'Reject' }));
+      };
+      tap();
+      tap();
       expect(await screen.findByText('❌ Not enough ads tokens')).toBeOnTheScreen();
       await loadsSettled(store);
       expect(server.requestsTo('POST', decision)).toHaveLength(1);
@@ -268,4 +292,56 @@ describe('the Ads Stock tab', () => {
       expect(screen.getByText('Bilal a-1 (3 tokens)')).toBeOnTheScreen();
     },
   );
+});
+
+describe('deciding with the proof in view', () => {
+  const viewerRequest = (id: string, paymentProof: string) => ({
+    _id: id,
+    status: 'pending',
+    quantity: 1,
+    totalPricePkr: 180,
+    paymentProof,
+    buyerUserId: { username: `Sara ${id}`, email: `${id}@x.pk` },
+  });
+  const thumbnails = () => screen.queryAllByRole('button', { name: 'Payment screenshot: open full size' });
+
+  test("only a picture among the platform's assets is shown, and opens full size; anything else stays text", async () => {
+    const own = `${server.url}/assets/7fc8a1.png`;
+    scriptStockLoads(server, {
+      me: {
+        incoming: [
+          viewerRequest('in-1', `TID 4455 | ${own}`),
+          viewerRequest('in-2', 'https://elsewhere.example/assets/7fc8a1.png'),
+          viewerRequest('in-3', 'file:///sdcard/proof.png'),
+        ],
+      },
+    });
+    await renderStockScreen(server);
+    // The text stays as written, beside the picture.
+    expect(screen.getByText(`Proof/Note: TID 4455 | ${own}`)).toBeOnTheScreen();
+    expect(thumbnails()).toHaveLength(1);
+    fireEvent.press(thumbnails()[0]);
+    const full = dialogNamed('Payment screenshot');
+    expect(full.getByLabelText('Payment screenshot, full size').props.source).toEqual({ uri: own });
+    fireEvent.press(full.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('Payment screenshot')).toBeNull();
+  });
+
+  test.each([
+    ['Cancel', 0],
+    ['Reject', 1],
+  ])('Reject asks first, naming the buyer and the quantity: %s', async (answer, sent) => {
+    scriptStockLoads(server, { me: { incoming: [viewerRequest('in-1', 'cash')] } });
+    server.on('POST', '/token-marketplace/requests/in-1/reject', { body: {} });
+    const { store } = await renderStockScreen(server);
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    const asked = dialogNamed('Reject Request');
+    expect(asked.getByText("Reject Sara in-1's order of 1 token? No tokens move.")).toBeOnTheScreen();
+    expect(server.requestsTo('POST', '/token-marketplace/requests/in-1/reject')).toHaveLength(0);
+    fireEvent.press(asked.getByRole('button', { name: answer }));
+    expect(screen.queryByLabelText('Reject Request')).toBeNull();
+    if (sent) expect(await screen.findByText('✅ Request rejected.')).toBeOnTheScreen();
+    await loadsSettled(store);
+    expect(server.requestsTo('POST', '/token-marketplace/requests/in-1/reject')).toHaveLength(sent);
+  });
 });

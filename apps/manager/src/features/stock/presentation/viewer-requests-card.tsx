@@ -1,43 +1,63 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
+import { ConfirmDialog } from '../../../ui/confirm-dialog';
+import { countText } from '../../../ui/count-text';
 import type { PurchaseRequestModel } from '../domain/purchase-request-model';
+import { ProofThumbnail } from './proof-thumbnail';
 import { pendingOnly, RequestCard } from './request-card';
 import { textSize } from '../../../theme/text-size';
 
 export type ViewerRequestsCardProps = {
   requests: readonly PurchaseRequestModel[];
   onApprove: (id: string) => void;
+  /** Called once the manager has confirmed. */
   onReject: (id: string) => void;
 };
 
 /** Viewers' purchase requests addressed to this manager, waiting for approval. */
 export function ViewerRequestsCard({ requests, onApprove, onReject }: ViewerRequestsCardProps) {
+  const [rejecting, setRejecting] = useState<PurchaseRequestModel | null>(null);
   return (
-    <RequestCard title="Pending Viewer Order Requests">
-      {pendingOnly(requests).map((request, index) => (
-        <View key={index} style={styles.entry}>
-          <Text style={styles.from}>{`From: ${request.username} (${request.email})`}</Text>
-          <Text>{`Tokens Ordered: ${request.quantity}   |   Price: ${request.totalPricePkr} PKR`}</Text>
-          <Text style={styles.proof}>{`Proof/Note: ${request.paymentProof}`}</Text>
-          <View style={styles.actions}>
-            <AppButton textColor={Palette.red} onPress={() => onReject(request.id)}>
-              Reject
-            </AppButton>
-            <AppButton
-              mode="contained"
-              buttonColor={Palette.green}
-              textColor={Palette.onBright}
-              onPress={() => onApprove(request.id)}
-            >
-              Approve & Credit
-            </AppButton>
+    <>
+      <RequestCard title="Pending Viewer Order Requests">
+        {pendingOnly(requests).map((request, index) => (
+          <View key={index} style={styles.entry}>
+            <Text style={styles.from}>{`From: ${request.username} (${request.email})`}</Text>
+            <Text>{`Tokens Ordered: ${request.quantity}   |   Price: ${request.totalPricePkr} PKR`}</Text>
+            <Text style={styles.proof}>{`Proof/Note: ${request.paymentProof}`}</Text>
+            <ProofThumbnail proof={request.paymentProof} />
+            <View style={styles.actions}>
+              <AppButton textColor={Palette.red} onPress={() => setRejecting(request)}>
+                Reject
+              </AppButton>
+              <AppButton
+                mode="contained"
+                buttonColor={Palette.green}
+                textColor={Palette.onBright}
+                onPress={() => onApprove(request.id)}
+              >
+                Approve & Credit
+              </AppButton>
+            </View>
           </View>
-        </View>
-      ))}
-    </RequestCard>
+        ))}
+      </RequestCard>
+      {rejecting ? (
+        <ConfirmDialog
+          title="Reject Request"
+          message={`Reject ${rejecting.username}'s order of ${countText(rejecting.quantity, 'token')}? No tokens move.`}
+          confirmLabel="Reject"
+          onAnswer={(confirmed) => {
+            setRejecting(null);
+            if (confirmed) onReject(rejecting.id);
+          }}
+        />
+      ) : null}
+    </>
   );
 }
 

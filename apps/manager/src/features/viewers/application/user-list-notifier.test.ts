@@ -38,7 +38,7 @@ it('keeps only the role "viewer", written exactly so, in the answer\'s order', a
   expect(holder.state.summary.totalCount).toBe(4);
 });
 
-it('keeps the former search result when a search fails, and a later load clears the error', async () => {
+it('keeps the list and the former search result when a search fails; clearing the search clears its error', async () => {
   const { holder } = await loadedHolder();
   server.on(
     'GET',
@@ -50,14 +50,16 @@ it('keeps the former search result when a search fails, and a later load clears 
   expect(holder.state.searchResult?.id).toBe('9');
   await holder.searchUserByEmail('nobody@x.pk');
   expect(holder.state).toMatchObject({
-    error: 'Exception: No viewer',
+    error: '',
+    searchError: 'Exception: No viewer',
     loading: false,
     searchResult: { id: '9' },
+    users: [{ id: '1' }],
   });
   await holder.loadUsers();
-  expect(holder.state).toMatchObject({ error: '', searchResult: { id: '9' } });
+  expect(holder.state).toMatchObject({ searchError: 'Exception: No viewer', searchResult: { id: '9' } });
   holder.clearSearch();
-  expect(holder.state.searchResult).toBeNull();
+  expect(holder.state).toMatchObject({ searchResult: null, searchError: '' });
 });
 
 describe('a search answer that comes late', () => {
@@ -112,7 +114,7 @@ describe('sellSubscriptionUnits', () => {
     expect(holder.state.loading).toBe(false);
   });
 
-  it('records a refused activation and raises it, without reloading', async () => {
+  it('raises a refused activation for the dialog, leaving the list without an error and unreloaded', async () => {
     const { holder } = await loadedHolder();
     server.on('POST', '/subscriptions/add-units', {
       status: 409,
@@ -121,14 +123,14 @@ describe('sellSubscriptionUnits', () => {
     await expect(holder.sellSubscriptionUnits('1', 5)).rejects.toThrow(
       new ServiceFailure('Not enough viewer tokens'),
     );
-    expect(holder.state).toMatchObject({ loading: false, error: 'Exception: Not enough viewer tokens' });
+    expect(holder.state).toMatchObject({ loading: false, error: '', users: [{ id: '1' }] });
     expect(server.requestsTo('GET', '/manager/viewers')).toHaveLength(1);
   });
 
-  it.each<[string, string, number]>([
-    ['the reload of the list', '/manager/viewers', 2],
-    ['the look-up of the search result', '/manager/users/lookup', 2],
-  ])('succeeds when only %s fails, leaving its error', async (_case, failing, lookups) => {
+  it.each<[string, string, number, 'error' | 'searchError']>([
+    ['the reload of the list', '/manager/viewers', 2, 'error'],
+    ['the look-up of the search result', '/manager/users/lookup', 2, 'searchError'],
+  ])('succeeds when only %s fails, leaving its error there', async (_case, failing, lookups, where) => {
     const { holder } = await loadedHolder();
     server.on('GET', '/manager/users/lookup', { body: { user: user('1') } });
     await holder.searchUserByEmail('1@x.pk');
@@ -137,7 +139,7 @@ describe('sellSubscriptionUnits', () => {
     await expect(holder.sellSubscriptionUnits('1', 1)).resolves.toBeUndefined();
     await holder.refreshing;
     expect(server.requestsTo('GET', '/manager/users/lookup')).toHaveLength(lookups);
-    expect(holder.state).toMatchObject({ loading: false, error: 'Exception: Down', users: [{ id: '1' }] });
+    expect(holder.state).toMatchObject({ loading: false, [where]: 'Exception: Down', users: [{ id: '1' }] });
   });
 
   it('answers once the units are added, before the list is read again', async () => {

@@ -55,20 +55,21 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
   private searching = false;
 
   /**
-   * Never fails: a failed search keeps the former result. `email` comes trimmed and not empty. An answer
-   * that comes after a newer search was sent, or after the search was cleared, is dropped.
+   * Never fails: a failed search, nobody found included, keeps the former result and puts its full text
+   * into `searchError`, apart from the list's `error`: the list stays. `email` comes trimmed and not empty.
+   * An answer that comes after a newer search was sent, or after the search was cleared, is dropped.
    */
   async searchUserByEmail(email: string): Promise<void> {
     const serial = ++this.searchSerial;
     this.searching = true;
     const token = this.begin();
-    this.setState(this.state.copyWith({ loading: true, error: '' }));
+    this.setState(this.state.copyWith({ loading: true, searchError: '' }));
     let next: (state: UserListState) => UserListState;
     try {
       const searchResult = await this.repository().lookupUser(email);
       next = (state) => state.copyWith({ searchResult, loading: false });
     } catch (error) {
-      next = (state) => state.copyWith({ loading: false, error: failureText(error) });
+      next = (state) => state.copyWith({ loading: false, searchError: failureText(error) });
     }
     if (!this.isCurrent(token)) return;
     if (serial === this.searchSerial) {
@@ -88,18 +89,18 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
 
   /**
    * Adds `units` months to the viewer and answers as soon as the platform has accepted them. The list is
-   * then reloaded behind, and the viewer looked up again when it is the search result; a failure of those
-   * stays in the state as an error but never makes the accepted activation a failure. Fails, after
-   * recording it, only when the activation itself fails.
+   * then reloaded behind, and the viewer looked up again when it is the search result; a failure of the
+   * reload stays as the list's error, one of the look-up as the search's, but neither makes the accepted
+   * activation a failure. Fails only when the activation itself fails, for the dialog to show: the list
+   * keeps no copy of that failure.
    */
   async sellSubscriptionUnits(userId: string, units: number, activationToken?: string | null): Promise<void> {
     const token = this.begin();
-    this.setState(this.state.copyWith({ loading: true, error: '' }));
+    this.setState(this.state.copyWith({ loading: true }));
     try {
       await this.repository().addSubscriptionUnits(userId, units, activationToken);
     } catch (error) {
-      if (this.isCurrent(token))
-        this.setState(this.state.copyWith({ loading: false, error: failureText(error) }));
+      if (this.isCurrent(token)) this.setState(this.state.copyWith({ loading: false }));
       throw error;
     }
     if (this.isCurrent(token)) this.refreshing = this.refreshAfterActivation(userId, token);
@@ -121,7 +122,7 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
       if (this.isCurrent(token) && serial === this.searchSerial)
         this.setState(this.state.copyWith({ searchResult: fresh }));
     } catch (error) {
-      if (this.isCurrent(token)) this.setState(this.state.copyWith({ error: failureText(error) }));
+      if (this.isCurrent(token)) this.setState(this.state.copyWith({ searchError: failureText(error) }));
     }
   }
 

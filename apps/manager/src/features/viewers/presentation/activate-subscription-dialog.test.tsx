@@ -81,6 +81,18 @@ test('from a card: 1 month, no token; success closes, confirms and reloads the s
   expect(server.requestsTo('GET', '/manager/viewers').length).toBeGreaterThan(1);
 });
 
+test('says what the months will spend and what is in stock, as they are typed', async () => {
+  scriptStartupLoads(server, { profile: { user: { username: 'Ali' }, profile: { tokenBalance: 23 } } });
+  server.on('GET', '/manager/viewers', { body: { users: [hina] } });
+  await renderScreen(signedInStore(server));
+  fireEvent.press(screen.getByRole('button', { name: 'Activate' }));
+  expect(dialog().getByText('Uses 1 viewer token · 23 in stock')).toBeOnTheScreen();
+  fireEvent.changeText(monthsField(), ' 2 ');
+  expect(dialog().getByText('Uses 2 viewer tokens · 23 in stock')).toBeOnTheScreen();
+  fireEvent.changeText(monthsField(), '0');
+  expect(dialog().queryByText(/^Uses /)).toBeNull();
+});
+
 test('typed months are sent trimmed as units', async () => {
   const store = await openFromCard();
   fireEvent.changeText(monthsField(), ' 6 ');
@@ -90,7 +102,7 @@ test('typed months are sent trimmed as units', async () => {
   await settleLoads(store);
 });
 
-test('a refusal stays in the dialog without "Exception: "; the screen behind shows it in full', async () => {
+test('a refusal stays in the dialog without "Exception: "; the list behind stays as it was', async () => {
   const store = scriptServer({ delayMs: 100, status: 400, body: { message: 'Not enough viewer tokens' } });
   await renderScreen(store);
   fireEvent.press(screen.getByRole('button', { name: 'Activate' }));
@@ -101,8 +113,9 @@ test('a refusal stays in the dialog without "Exception: "; the screen behind sho
   expect(await dialog().findByText('Not enough viewer tokens')).toBeOnTheScreen();
   expect(monthsField().props.value).toBe('4');
   expect(dialog().getByRole('button', { name: 'Confirm Activation' })).toBeEnabled();
-  expect(screen.getByText('Exception: Not enough viewer tokens')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  expect(screen.queryByText('Exception: Not enough viewer tokens')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(screen.getByText('hina@mail.pk')).toBeOnTheScreen();
 });
 
 test('activating the search result shows its new days on its card', async () => {

@@ -2,9 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
+import { readObject, readText } from '@quenbrook/core';
+
 import { dialogFailureText } from '../../../shared/failure-texts';
-import { useHolder } from '../../../shared/use-holder';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
+import { countText } from '../../../ui/count-text';
 import { useMessageBar } from '../../../ui/message-bar';
 import { RequestDialog } from '../../../ui/request-dialog';
 import { fieldHintSize, TextField } from '../../../ui/text-field';
@@ -38,6 +41,11 @@ export function ActivateSubscriptionDialog({
   const profile = useHolder(userProfileProvider);
   const marketplace = useHolder(tokenMarketplaceProvider);
   const showMessage = useMessageBar();
+  const stock = readText(
+    readObject(useHolderState(userProfileProvider).data, 'profile') ?? {},
+    'tokenBalance',
+    '0',
+  );
   const [monthsText, setMonthsText] = useState(String(prefilledMonths));
   const [monthsError, setMonthsError] = useState<string | null>(null);
   // A ref, not state: the request starts in the same tap that checks the months.
@@ -56,6 +64,9 @@ export function ActivateSubscriptionDialog({
       },
     },
   );
+
+  // What the months typed will spend, one token a month, beside the stock it comes out of.
+  const spending = checkMonths(monthsText).months;
 
   const confirm = () => {
     const check = checkMonths(monthsText);
@@ -91,6 +102,11 @@ export function ActivateSubscriptionDialog({
             e.g. 1 = 30 days, 3 = 90 days
           </HelperText>
         )}
+        {spending === null ? null : (
+          <Text style={[styles.spending, spending > Number(stock) && styles.short]}>
+            {`Uses ${countText(spending, 'viewer token')} · ${stock} in stock`}
+          </Text>
+        )}
       </View>
     </RequestDialog>
   );
@@ -99,4 +115,6 @@ export function ActivateSubscriptionDialog({
 const styles = StyleSheet.create({
   content: { gap: 8 },
   note: { color: Palette.lightGrey },
+  spending: { color: Palette.amber, fontWeight: '600' },
+  short: { color: Palette.errorRed },
 });

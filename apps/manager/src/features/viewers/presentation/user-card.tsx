@@ -53,7 +53,7 @@ export function UserCard({ viewer, layout = designedLayout, onActivate }: UserCa
               {active ? String(viewer.totalSubscriptionDays) : '0'}
             </Text>
             <Text style={[styles.text, styles.daysLabel, { color: statusColor }]}>
-              {active ? 'days left' : 'expired'}
+              {active ? (viewer.totalSubscriptionDays === 1 ? 'day left' : 'days left') : 'expired'}
             </Text>
           </View>
         </View>

@@ -2,7 +2,9 @@ import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testin
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { platformReachableProvider } from '../../../shared/platform-reachable';
 import { clipboardProvider, MemoryClipboard } from '../../../platform/clipboard';
+import { userListProvider } from '../application/user-list-notifier';
 import { renderInStack, scriptStartupLoads, signedInStore, waitUntil } from '../../../testing/signed-in-kit';
 import {
   layOutList,
@@ -80,7 +82,7 @@ describe('a viewer card', () => {
     [
       'a referral',
       { isReferred: true, totalSubscriptionDays: 1 },
-      ['Referral', '1', 'days left', 'Subscription active · 1 day remaining'],
+      ['Referral', '1', 'day left', 'Subscription active · 1 day remaining'],
     ],
     [
       'a buyer of no tokens yet',
@@ -215,6 +217,74 @@ describe('search', () => {
       expect(await screen.findByText('Clipboard is empty or does not contain text.')).toBeOnTheScreen();
       expect(lookups()).toHaveLength(0);
     });
+  });
+});
+
+describe('a failure shows where it happened', () => {
+  const hina = viewerJson('Hina', { isReferred: true });
+  const field = () => screen.getByLabelText('Search viewer by email...');
+
+  test.each([
+    [
+      'a typed search',
+      () => {
+        fireEvent.changeText(field(), 'nobody@mail.pk');
+        fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      },
+    ],
+    [
+      'a Smart Paste without an e-mail',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Smart Paste from WhatsApp Message' }));
+      },
+    ],
+  ])(
+    '%s that finds nobody: under the field, the list stays; clearing the field clears it',
+    async (_case, search) => {
+      server.on('GET', '/manager/users/lookup', { status: 404, body: { message: 'User not found' } });
+      await renderScreen([hina], { clipboard: 'Noor from Multan' });
+      search();
+      expect(await screen.findByRole('alert')).toHaveTextContent('Exception: User not found');
+      expect(screen.getByText('Hina')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('Hina')).toBeOnTheScreen();
+    },
+  );
+
+  test('a search that fails after an earlier one found someone keeps that result, with the failure', async () => {
+    server.on(
+      'GET',
+      '/manager/users/lookup',
+      { body: { user: viewerJson('Noor') } },
+      { status: 500, body: { message: 'Lookup down' } },
+    );
+    await renderScreen([hina]);
+    fireEvent.changeText(field(), 'noor@mail.pk');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('Search Result')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Exception: Lookup down');
+    expect(screen.getByText('Noor')).toBeOnTheScreen();
+  });
+
+  test('without an answer from the platform the list is not replaced: the connection banner tells it', async () => {
+    scriptStartupLoads(server);
+    server.on('GET', '/manager/viewers', { body: { users: [hina] } }, { drop: true });
+    const store = signedInStore(server);
+    await renderInStack(UserManagementScreen, store);
+    expect(await screen.findByText('Hina')).toBeOnTheScreen();
+    await settleLoads(store);
+    await act(async () => {
+      // As the app's watch on the shared client has it once a request got no answer.
+      store.set(platformReachableProvider, false);
+      await store.get(userListProvider).loadUsers();
+    });
+    expect(screen.getByText('Hina')).toBeOnTheScreen();
+    expect(screen.queryByText('Exception: Network Error')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });
 

@@ -43,7 +43,6 @@ const keptSince = keptSinceOf(userListProvider, userProfileProvider);
 
 export function UserManagementScreen() {
   const figuresFrom = useAtomValue(keptSince);
-  const reachable = useAtomValue(platformReachableProvider);
   const userList = useHolder(userListProvider);
   const state = useHolderState(userListProvider);
   const profileNotifier = useHolder(userProfileProvider);
@@ -51,6 +50,8 @@ export function UserManagementScreen() {
   const marketplace = useHolder(tokenMarketplaceProvider);
   const profile = useHolderState(userProfileProvider);
   const clipboard = useAtomValue(clipboardProvider);
+  // Without the platform the connection banner says so, with its Retry: the list stays as it was.
+  const reachable = useAtomValue(platformReachableProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
   const [query, setQuery] = useState('');
@@ -119,8 +120,6 @@ export function UserManagementScreen() {
   );
 
   const stock = readText(readObject(profile.data, 'profile') ?? {}, 'tokenBalance', '0');
-  // Out of reach, the kept list stays under the banner rather than giving way to the failure.
-  const keptWhileOffline = useAtomValue(userList.keptSinceAtom) !== null && !reachable;
 
   return (
     <View style={styles.screen}>
@@ -139,10 +138,11 @@ export function UserManagementScreen() {
             _triggerSearch('');
           }}
           onSmartPaste={() => void _pasteAndSearch()}
+          error={state.searchError}
         />
         {state.loading && state.users.length === 0 ? (
           <CenteredProgress />
-        ) : state.error !== '' && !keptWhileOffline ? (
+        ) : state.error !== '' && reachable ? (
           <View style={styles.failure}>
             <Text style={styles.error}>{state.error}</Text>
             <AppButton mode="contained" onPress={() => void userList.loadUsers()}>

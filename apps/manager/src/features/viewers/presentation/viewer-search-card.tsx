@@ -1,12 +1,12 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, HelperText } from 'react-native-paper';
 
 import { AdsTheme } from '../../../theme/ads-theme';
 import { Palette } from '../../../theme/palette';
 import { AppButton } from '../../../ui/app-button';
 import { IconAction } from '../../../ui/icon-action';
 import { materialIcon } from '../../../ui/material-icon';
-import { TextField } from '../../../ui/text-field';
+import { fieldHintSize, TextField } from '../../../ui/text-field';
 import { useTextScale } from '../../../ui/use-text-scale';
 
 export type ViewerSearchCardProps = {
@@ -16,6 +16,8 @@ export type ViewerSearchCardProps = {
   onSearch: () => void;
   onClear: () => void;
   onSmartPaste: () => void;
+  /** The last search's failure, shown under the field; "" for none. */
+  error: string;
 };
 
 /** The e-mail search; typing alone starts nothing. */
@@ -25,6 +27,7 @@ export function ViewerSearchCard({
   onSearch,
   onClear,
   onSmartPaste,
+  error,
 }: ViewerSearchCardProps) {
   // "Search" beside the field where both fit with room for a whole address; on a phone, under it.
   const beside = useWindowDimensions().width >= 600;
@@ -74,6 +77,11 @@ export function ViewerSearchCard({
           </AppButton>
         </View>
       </View>
+      {error !== '' ? (
+        <HelperText type="error" role="alert" style={[styles.error, fieldHintSize]}>
+          {error}
+        </HelperText>
+      ) : null}
     </Card>
   );
 }
@@ -90,4 +98,5 @@ const styles = StyleSheet.create({
   search: { borderRadius: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   searchPlace: { marginLeft: 'auto' },
+  error: { marginTop: -6, paddingHorizontal: 14, paddingBottom: 8 },
 });

@@ -40,8 +40,11 @@ function countNodes(tree: RenderedNode | RenderedNode[] | null): number {
 
 /** Waits for the screen's loads (viewers and profile) to end, and for the rows they bring. */
 export async function settleLoads(store: AppStore): Promise<void> {
-  await waitUntil(
-    () => !store.get(userListProvider).state.loading && !store.get(userProfileProvider).state.loading,
+  // Inside act: the answers that end the loads redraw the screen while this waits.
+  await act(() =>
+    waitUntil(
+      () => !store.get(userListProvider).state.loading && !store.get(userProfileProvider).state.loading,
+    ),
   );
   await settleList();
 }
