@@ -24,7 +24,7 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 function figureProbe(runningAds: number): string {
   return `
 (() => {
-  const figure = new RegExp('(^|\\\\D)${runningAds}\\\\s*Running Ads$');
+  const figure = new RegExp('(^|\\\\D)${runningAds}\\\\s*Running Ads(\\\\s*broadcasting now)?$');
   const shown = () => {
     const labels = document.evaluate("//*[text()='Running Ads']", document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
     for (let index = 0; index < labels.snapshotLength; index += 1) {

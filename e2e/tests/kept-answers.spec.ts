@@ -56,7 +56,7 @@ test('the last figures show at once, with their age, without the platform; they 
   await expectPastTheGate(page);
   await closeExpiryWarning(page);
   const running = tile(page, 'Running Ads');
-  await expect(running).toHaveText(/^[1-9]\d*\s*Running Ads$/);
+  await expect(running).toHaveText(/^[1-9]\d*\s*Running Ads\s*broadcasting now$/);
   const runningText = (await running.textContent()) ?? '';
   await openTab(page, 'Viewers');
   await expect(viewerCard(page, 'zainab@demo.test')).toBeVisible();
@@ -120,7 +120,7 @@ test('the last figures show at once, with their age, without the platform; they 
   await signIn(page, 'other@demo.test', sandbox.config.demoPassword);
   await expectPastTheGate(page);
   await expect(banner(page)).toBeVisible();
-  await expect(running).toHaveText(/^0\s*Running Ads$/);
+  await expect(running).toHaveText(/^0\s*Running Ads\s*broadcasting now$/);
   await expect(ageLine(page)).toHaveCount(0);
   await expect(page.getByText('zainab@demo.test')).toHaveCount(0);
   await expect(page.getByText('Ayesha Khan')).toHaveCount(0);
@@ -139,7 +139,7 @@ test('after a first visit the web app opens without a connection, its kept figur
   await expectPastTheGate(page);
   await closeExpiryWarning(page);
   const running = tile(page, 'Running Ads');
-  await expect(running).toHaveText(/^[1-9]\d*\s*Running Ads$/);
+  await expect(running).toHaveText(/^[1-9]\d*\s*Running Ads\s*broadcasting now$/);
   const runningText = (await running.textContent()) ?? '';
   await expect.poll(async () => (await keptRecords(page)).length).toBeGreaterThanOrEqual(5);
   // The build's files are kept once its service worker is active.
