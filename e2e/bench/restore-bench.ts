@@ -3,18 +3,18 @@
 // alone), beside the cold start to the enabled "Login" of the same build. Headless Chromium at 390×844, CPU
 // throttled 4×, a fresh sandbox for every run and a fresh browser context (empty HTTP cache) for every start.
 // Run it with `npm run bench:restore`, which builds what it reads.
-import { callApi, login, startTestSandbox, type TestSandbox } from '@quenbrook/sandbox/testing';
+import { startTestSandbox, type TestSandbox } from '@quenbrook/sandbox/testing';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { signIn } from '../support/app-page';
 import { chromiumArgs, findChromium } from '../support/chromium-path';
 import { builtWebDir } from '../support/web-app';
 import { countSetting, median, milliseconds } from './bench-figures';
+import { demoManager, runningAds } from './running-ads';
 import { READY_PREFIX, loginReadyProbe, readReport } from './login-ready-probe';
 
 const runs = countSetting('BENCH_RUNS', process.env.BENCH_RUNS, 5);
 const cpuThrottle = countSetting('BENCH_CPU', process.env.BENCH_CPU, 4);
-const demoManager = 'manager@demo.test';
 const FIGURE_PREFIX = 'bench-figure:';
 const viewport = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
 
@@ -41,16 +41,6 @@ function figureProbe(runningAds: number): string {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();
 `;
-}
-
-async function runningAds(sandbox: TestSandbox): Promise<number> {
-  const { accessToken } = await login(sandbox.baseUrl, demoManager, sandbox.config.demoPassword);
-  const answer = await callApi<{ dashboard: { runningCount?: number } }>(sandbox.baseUrl, '/manager/ads', {
-    token: accessToken,
-  });
-  const count = answer.body.dashboard?.runningCount;
-  if (!count) throw new Error(`the demo manager has ${count ?? 'no'} running ads; the bench needs some`);
-  return count;
 }
 
 const keptKeysScript = `new Promise((resolve) => {
