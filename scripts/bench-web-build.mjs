@@ -22,9 +22,11 @@ export const WEB_BUILD_ENV = { ...process.env, EXPO_PUBLIC_API_BASE_URL: '/api',
  */
 export function webBuildSettings() {
   const manifest = JSON.parse(readFileSync(path.join(MANAGER_DIR, 'package.json'), 'utf8'));
-  const words = String(manifest.scripts?.['build:web'] ?? '')
+  const all = String(manifest.scripts?.['build:web'] ?? '')
     .trim()
     .split(/\s+/);
+  // What follows "&&" works on the exported folder (the service worker), not the bundler.
+  const words = all.includes('&&') ? all.slice(0, all.indexOf('&&')) : all;
   const env = {};
   while (/^[A-Z_][A-Z0-9_]*=/.test(words[0] ?? '')) {
     const [name, ...value] = words.shift().split('=');

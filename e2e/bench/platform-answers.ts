@@ -4,7 +4,7 @@
 // one answer never waits on the sandbox building it.
 import { callApi, login, startTestSandbox, type TestSandbox } from '@quenbrook/sandbox/testing';
 
-export const DEMO_MANAGER = 'manager@demo.test';
+import { demoManager } from './running-ads';
 
 export interface TeamSize {
   /** Viewers added to the demo manager's team (it has a few seeded ones besides). */
@@ -24,7 +24,7 @@ const DAY_MS = 86_400_000;
  */
 export function growDemoTeam(sandbox: TestSandbox, size: TeamSize): void {
   const { db } = sandbox;
-  const team = (db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_MANAGER) as { id: number }).id;
+  const team = (db.prepare('SELECT id FROM users WHERE email = ?').get(demoManager) as { id: number }).id;
   const now = Date.now();
   const iso = (ms: number) => new Date(ms).toISOString();
   const addViewer = db.prepare(
@@ -142,7 +142,7 @@ export async function captureAnswers(size: TeamSize): Promise<CapturedAnswers> {
   const sandbox = await startTestSandbox();
   try {
     growDemoTeam(sandbox, size);
-    const signedIn = await login(sandbox.baseUrl, DEMO_MANAGER, sandbox.config.demoPassword);
+    const signedIn = await login(sandbox.baseUrl, demoManager, sandbox.config.demoPassword);
     const reads = {} as Record<SignedInRead, string>;
     for (const path of SIGNED_IN_READS) {
       const answer = await callApi<string>(sandbox.baseUrl, path, {

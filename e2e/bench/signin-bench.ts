@@ -5,7 +5,7 @@
 // Run it with `npm run bench:signin`, which builds what it reads.
 import path from 'node:path';
 
-import { callApi, login, startTestSandbox, type TestSandbox } from '@quenbrook/sandbox/testing';
+import { startTestSandbox } from '@quenbrook/sandbox/testing';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { signIn } from '../support/app-page';
@@ -13,6 +13,7 @@ import { chromiumArgs, findChromium } from '../support/chromium-path';
 import { builtWebDir } from '../support/web-app';
 import { countSetting, median, milliseconds } from './bench-figures';
 import { growDemoTeam } from './platform-answers';
+import { demoManager, runningAds } from './running-ads';
 import type { LoadedResource } from './login-ready-probe';
 import { replay, type ApiCall } from './raw-round-trips';
 import {
@@ -27,7 +28,6 @@ import {
 
 const runs = countSetting('BENCH_RUNS', process.env.BENCH_RUNS, 5);
 const cpuThrottle = countSetting('BENCH_CPU', process.env.BENCH_CPU, 4);
-const demoManager = 'manager@demo.test';
 
 interface Sample {
   toFigure: number;
@@ -51,23 +51,6 @@ const apiPath = (url: string) => {
   const address = new URL(url);
   return address.pathname + address.search;
 };
-
-/** The dashboard's running ads as the sandbox itself counts them: the figure to wait for. */
-async function runningAds(sandbox: TestSandbox): Promise<number> {
-  const { accessToken } = await login(sandbox.baseUrl, demoManager, sandbox.config.demoPassword);
-  // The Dashboard's running tile counts what broadcasts, as the metrics' running count does.
-  const answer = await callApi<{ metrics: { runningAdsCount?: number } }>(
-    sandbox.baseUrl,
-    '/manager/dashboard',
-    {
-      token: accessToken,
-    },
-  );
-  const count = answer.body.metrics?.runningAdsCount;
-  // Before its answer the tile shows 0: only another figure tells the loaded dashboard apart.
-  if (!count) throw new Error(`the demo manager has ${count ?? 'no'} running ads; the bench needs some`);
-  return count;
-}
 
 /** The page's API requests, in the order they were sent. */
 function recordApiCalls(page: Page): ApiCall[] {

@@ -29,7 +29,8 @@ import {
   shownAfterAnswerProbe,
   tabSwitchProbe,
 } from './page-probes';
-import { captureAnswers, DEMO_MANAGER, type CapturedAnswers, type TeamSize } from './platform-answers';
+import { captureAnswers, type CapturedAnswers, type TeamSize } from './platform-answers';
+import { demoManager } from './running-ads';
 import { startScriptedPlatform, type ScriptedPlatform } from './scripted-platform';
 
 const sizes = [100, 10_000];
@@ -78,7 +79,7 @@ async function withPage<T>(
 /** Signs in, closes the seeded campaigns' expiry warning, waits until all five tabs are built. */
 async function signedIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await signIn(page, DEMO_MANAGER, 'bench');
+  await signIn(page, demoManager, 'bench');
   await expectPastTheGate(page);
   await closeExpiryWarning(page);
   for (const title of tabTitles)
@@ -150,7 +151,7 @@ async function signInRun(browser: Browser, webDir: string, { answers }: Scenario
   const platform = await startScriptedPlatform(answers, webDir);
   return withPage(browser, platform, async (page, context) => {
     await page.goto(platform.api.url);
-    await page.getByLabel('Email', { exact: true }).fill(DEMO_MANAGER);
+    await page.getByLabel('Email', { exact: true }).fill(demoManager);
     await page.getByLabel('Password', { exact: true }).fill('bench');
     await page.waitForTimeout(settleMs);
     await throttle(context, page, cpuThrottle);

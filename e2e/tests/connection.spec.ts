@@ -13,11 +13,13 @@ const banner = (page: Page) => page.getByRole('status').filter({ hasText: NO_CON
 const tile = (page: Page, label: string) =>
   page.getByText(label, { exact: true }).filter({ visible: true }).locator('..');
 
-test('a start with the platform out of reach says so over every made-up figure; Retry, and the network coming back, bring the figures', async ({
+test('a start with the platform out of reach and nothing kept says so over every made-up figure; Retry, and the network coming back, bring the figures', async ({
   page,
   sandbox,
   front,
 }) => {
+  // A browser that refuses the page storage for answers: nothing is kept, so the start has nothing to show.
+  await page.addInitScript('Object.defineProperty(window, "indexedDB", { value: undefined })');
   await page.goto(front.url);
   await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
   await expectPastTheGate(page);

@@ -3,6 +3,7 @@ import type { AppStore } from './app-store';
 import { AuthSession } from './auth-session';
 import { authenticatedRequest, serviceContext, type AuthenticatedRequest } from './authenticated-request';
 import { failureText } from './failure-text';
+import { parseJsonResponse } from './json/json-text';
 import { MemoryPreferenceStore } from './preference-store';
 import { restClientProvider, sessionProvider, sessionStorageProvider } from './providers';
 import { ServiceFailure } from './service-failure';
@@ -57,7 +58,7 @@ it('fails with "Session expired" and sends nothing while signed out', async () =
 
 it('sends a GET with the bearer token and answers status and decoded body', async () => {
   server.on('GET', '/manager/ads', { status: 201, body: { ads: [] } });
-  expect(await send({ path: '/manager/ads' })).toEqual({ status: 201, data: { ads: [] } });
+  expect(await send({ path: '/manager/ads' })).toEqual({ status: 201, data: { ads: [] }, text: null });
   expect(server.requests[0].headers.authorization).toBe('Bearer access-1');
 });
 
@@ -66,6 +67,7 @@ it('answers null data for an empty body', async () => {
   expect(await send({ path: '/manager/sub-managers/7', method: 'DELETE' })).toEqual({
     status: 204,
     data: null,
+    text: null,
   });
 });
 
@@ -87,8 +89,30 @@ it('decodes answers with the given parser, on the repetition after a refresh too
   expect(await send({ path: '/manager/ads', parseAnswer })).toEqual({
     status: 200,
     data: { raw: '{"runningCount": 2.0}' },
+    text: null,
   });
 });
+
+it.each(['text', 'arraybuffer'] as const)(
+  'with keepText gives the body as received (%s), that of the repetition after a refresh',
+  async (responseType) => {
+    server.on(
+      'GET',
+      '/manager/ads',
+      { status: 401, rawBody: '{"old": 1}' },
+      { rawBody: '{"runningCount": 2.0}' },
+    );
+    server.on('POST', '/auth/refresh', { body: { accessToken: 'access-2' } });
+    const answer = await send({
+      path: '/manager/ads',
+      parseAnswer: parseJsonResponse,
+      responseType,
+      keepText: true,
+    });
+    expect(answer.text).toBe('{"runningCount": 2.0}');
+    expect(answer.data).toEqual({ runningCount: 2 });
+  },
+);
 
 describe('failure messages', () => {
   it.each<[string, ScriptedReply, string]>([

@@ -5,6 +5,7 @@ import { errorBodyMessage } from './failure-text';
 import { apiClientProvider, sessionProvider } from './providers';
 import { isHttpFailure } from './http-failure';
 import { isRepetition, repetitionHeader } from './repetition';
+import { answerBodyText } from './json/json-text';
 import { ServiceFailure } from './service-failure';
 import { isSameSignIn, refreshSession } from './session-renewal';
 
@@ -46,12 +47,16 @@ export interface AuthenticatedRequest {
    * received, which a browser collects without decoding text piece by piece on the way.
    */
   responseType?: 'text' | 'arraybuffer';
+  /** The answer's body as text comes back too, for keeping it on the device (needs `parseAnswer`). */
+  keepText?: boolean;
 }
 
 export interface AuthenticatedAnswer<T> {
   status: number;
   /** The decoded JSON answer, or null for an empty body. */
   data: T | null;
+  /** With `keepText`, the body as received, as text; null otherwise or when there was none. */
+  text: string | null;
 }
 
 /**
@@ -67,6 +72,17 @@ export async function authenticatedRequest<T = unknown>(
   const session = ctx.readSession();
   if (!session) throw new ServiceFailure('Session expired');
   const client = ctx.apiClient.client;
+  let text: string | null = null;
+  const parse = request.parseAnswer;
+  const transform =
+    parse === undefined
+      ? undefined
+      : request.keepText
+        ? (raw: unknown) => {
+            text = answerBodyText(raw);
+            return parse(text ?? raw);
+          }
+        : parse;
   try {
     const response = await client.request<unknown>({
       url: request.path,
@@ -78,12 +94,12 @@ export async function authenticatedRequest<T = unknown>(
         Authorization: `Bearer ${session.accessToken}`,
         ...(request.retried ? { [repetitionHeader]: 'true' } : {}),
       },
-      ...(request.parseAnswer ? { transformResponse: [request.parseAnswer] } : {}),
+      ...(transform ? { transformResponse: [transform] } : {}),
       ...(request.responseType ? { responseType: request.responseType } : {}),
     });
     const data = response.data;
     const empty = data === '' || data === undefined || data === null;
-    return { status: response.status, data: empty ? null : (data as T) };
+    return { status: response.status, data: empty ? null : (data as T), text: empty ? null : text };
   } catch (error) {
     if (!isHttpFailure(error)) throw error;
     // A request that the HTTP client already repeated after a refresh is not sent a third time.

@@ -34,6 +34,20 @@ export {
 } from './reset-on-session-end';
 
 export { MemoryPreferenceStore, type PreferenceStore } from './preference-store';
+export {
+  MemoryKeptAnswerStorage,
+  type KeptAnswerRecord,
+  type KeptAnswerStorage,
+} from './kept/kept-answer-storage';
+export {
+  KeptAnswers,
+  keptAnswerCacheVersion,
+  keptAnswerId,
+  keptAnswerMaxAgeMs,
+  type KeptAnswer,
+} from './kept/kept-answers';
+export { keptAnswersProvider } from './kept/kept-answer-slots';
+export { readAnswer, type AnswerReader, type AnswerTextSink } from './kept/answer-reader';
 export { SessionStorage, sessionStorageKey } from './session-storage';
 
 export { ApiClient } from './api-client';

@@ -1,4 +1,5 @@
 import type { AppStore } from './app-store-provider';
+import { keptAnswersProvider } from './kept/kept-answer-slots';
 import { onSessionIdentityEnded } from './session-identity';
 
 /** A holder of one account's data, to be emptied when that account's session ends. */
@@ -20,12 +21,14 @@ export function registerAccountBoundHolder(store: AppStore, holder: AccountBound
 }
 
 /**
- * Resets every registered holder when the signed-in account goes away (sign-out, "Use different
- * account", a refused refresh) or a session of another e-mail replaces it, so the next account
- * never sees the previous one's data. Call once at start; returns the unsubscribe function.
+ * Resets every registered holder and deletes the answers kept on the device for the account when it goes
+ * away (sign-out, "Use different account", a refused refresh) or a session of another e-mail replaces it,
+ * so the next account never sees the previous one's data. Memory is cleared before the next account's
+ * screens draw; the device's copy goes soon after. Call once at start; returns the unsubscribe function.
  */
 export function resetHoldersOnSessionEnd(store: AppStore): () => void {
-  return onSessionIdentityEnded(store, () => {
+  return onSessionIdentityEnded(store, (previousEmail) => {
+    void store.get(keptAnswersProvider).forget(previousEmail);
     for (const holder of holdersByStore.get(store) ?? []) holder.reset();
   });
 }

@@ -4,6 +4,8 @@ import { readApiBaseUrl } from './config/api-base-url';
 import { AdsManagerApp } from './ads-manager-app';
 import { beginSessionRestore } from './session-restore';
 import { StartupErrorScreen } from './startup-error-screen';
+import { createPlatformKeptAnswerStorage } from '../platform/kept-answer-storage';
+import { keepAppFilesForOffline } from '../platform/offline-start';
 import { createPlatformPreferenceStore } from '../platform/preference-store';
 import { addEmojiFont } from '../ui/emoji-font';
 
@@ -26,10 +28,12 @@ export function main(): void {
     expectedRole: AppRole.staff,
     apiBaseUrl: apiBaseUrl.url,
     preferenceStore: createPlatformPreferenceStore(),
+    keptAnswerStorage: createPlatformKeptAnswerStorage(),
   });
   // One account's profile, campaigns and team must never show to the next one on a shared phone.
   resetHoldersOnSessionEnd(store);
   // Before the first frame: with no session stored, that frame is the sign-in screen.
   beginSessionRestore(store);
   registerRootComponent(() => <AdsManagerApp store={store} />);
+  keepAppFilesForOffline();
 }

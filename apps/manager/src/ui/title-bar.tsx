@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { AdsTheme } from '../theme/ads-theme';
 import { Palette } from '../theme/palette';
 import { textSize } from '../theme/text-size';
+import { KeptFiguresLine } from './kept-figures-line';
 
 export type TitleBarProps = {
   title: string;
@@ -12,6 +13,8 @@ export type TitleBarProps = {
   onBack?: () => void;
   /** Actions on the right, e.g. `IconAction`s. */
   children?: ReactNode;
+  /** While the screen shows figures kept on the device: when they were received, said under the bar. */
+  keptSince?: Date | null;
 };
 
 /** What every title bar inside it shows under itself, such as a notice about the connection. */
@@ -21,7 +24,7 @@ export const TitleBarNotice = createContext<ReactNode>(null);
  * The app's title bar: flat, centred, white bold title on the surface colour. It is the screen's header
  * (its title the page's heading), with the notice of the screens around it, if any, under it.
  */
-export function TitleBar({ title, onBack, children }: TitleBarProps) {
+export function TitleBar({ title, onBack, children, keptSince }: TitleBarProps) {
   const notice = useContext(TitleBarNotice);
   return (
     <View role="banner">
@@ -44,6 +47,7 @@ export function TitleBar({ title, onBack, children }: TitleBarProps) {
         {children}
       </Appbar.Header>
       {notice}
+      {keptSince ? <KeptFiguresLine since={keptSince} /> : null}
     </View>
   );
 }

@@ -77,7 +77,7 @@ let utf8: InstanceType<typeof TextDecoder> | undefined;
  * received as bytes is read as UTF-8 first.
  */
 export function parseJsonResponse(raw: unknown): unknown {
-  const data = raw instanceof ArrayBuffer || ArrayBuffer.isView(raw) ? utf8Text(raw) : raw;
+  const data = answerBodyText(raw) ?? raw;
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return null;
   try {
@@ -85,6 +85,13 @@ export function parseJsonResponse(raw: unknown): unknown {
   } catch {
     return data;
   }
+}
+
+/** A body received as text or as bytes (read as UTF-8), as text; null for anything else. */
+export function answerBodyText(raw: unknown): string | null {
+  if (typeof raw === 'string') return raw;
+  if (raw instanceof ArrayBuffer || ArrayBuffer.isView(raw)) return utf8Text(raw);
+  return null;
 }
 
 function utf8Text(bytes: ArrayBuffer | ArrayBufferView): string {

@@ -1,6 +1,7 @@
 import { AppRole } from '../app-role';
 import { createAppStore, type AppStore } from '../app-store';
 import { AuthSession } from '../auth-session';
+import type { KeptAnswerStorage } from '../kept/kept-answer-storage';
 import { MemoryPreferenceStore, type PreferenceStore } from '../preference-store';
 import { sessionProvider } from '../session-slots';
 
@@ -12,6 +13,8 @@ export function testSession(email = 'manager@example.com', accessToken = 'access
 export type TestStoreOptions = {
   apiBaseUrl?: string;
   preferenceStore?: PreferenceStore;
+  /** Where answers are kept; a fresh memory one when not given. */
+  keptAnswerStorage?: KeptAnswerStorage;
   /** Signed in as this session; nobody when not given. */
   session?: AuthSession | null;
 };
@@ -20,12 +23,14 @@ export type TestStoreOptions = {
 export function createTestStore({
   apiBaseUrl = 'http://127.0.0.1:9/api',
   preferenceStore,
+  keptAnswerStorage,
   session = null,
 }: TestStoreOptions = {}): AppStore {
   const store = createAppStore({
     expectedRole: AppRole.staff,
     apiBaseUrl,
     preferenceStore: preferenceStore ?? new MemoryPreferenceStore(),
+    keptAnswerStorage,
   });
   if (session) store.set(sessionProvider, session);
   return store;

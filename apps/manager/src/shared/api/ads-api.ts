@@ -1,4 +1,6 @@
 import {
+  type AnswerReader,
+  type AnswerTextSink,
   appStoreProvider,
   serviceContext,
   type AuthenticatedAnswer,
@@ -9,6 +11,7 @@ import {
   type JsonObject,
   answerObject,
   readList,
+  readAnswer,
   readObject,
   readStrictText,
 } from '@quenbrook/core';
@@ -44,7 +47,39 @@ interface RequestOptions {
   method?: string;
   data?: unknown;
   formData?: FormData;
+  keepText?: boolean;
 }
+
+export const adsDashboardAnswer: AnswerReader<AdsDashboard> = {
+  key: 'ads-dashboard',
+  read: (body) => AdsDashboard.fromJson(readObject(answerObject(body), 'dashboard') ?? {}),
+};
+
+/** The account's own fields at the top level, and the body's "profile" object under "profile". */
+export const userProfileAnswer: AnswerReader<JsonObject> = {
+  key: 'profile',
+  read: (answer) => {
+    const body = answerObject(answer);
+    const account = readObject(body, 'user') ?? {};
+    const profile = readObject(body, 'profile') ?? {};
+    const merged: JsonObject = {};
+    for (const [key, value] of Object.entries(account)) {
+      if (key !== 'profile') defineMember(merged, key, value);
+    }
+    merged.profile = profile;
+    return Object.freeze(merged);
+  },
+};
+
+export const managerMetricsAnswer: AnswerReader<ManagerMetrics> = {
+  key: 'manager-metrics',
+  read: (body) => ManagerMetrics.fromJson(readObject(answerObject(body), 'metrics') ?? {}),
+};
+
+export const subManagersAnswer: AnswerReader<readonly SubManagerModel[]> = {
+  key: 'sub-managers',
+  read: (body) => readList(answerObject(body), 'subManagers', SubManagerModel.fromJson),
+};
 
 /**
  * The ads, profile, metrics, sub-manager and ads token operations of the API. Stateless: each
@@ -54,37 +89,36 @@ export class AdsApi {
   constructor(private readonly context: ServiceContext) {}
 
   /** The answer body, or null when it was empty. */
-  private async _request(
+  private async _request(path: string, options: RequestOptions = {}): Promise<unknown> {
+    return (await this._send(path, options)).data;
+  }
+
+  private _send(
     path: string,
-    { method = 'GET', data, formData }: RequestOptions = {},
-  ): Promise<unknown> {
-    const answer: AuthenticatedAnswer<unknown> = await authenticatedRequest(this.context, {
+    { method = 'GET', data, formData, keepText }: RequestOptions = {},
+  ): Promise<AuthenticatedAnswer<unknown>> {
+    return authenticatedRequest(this.context, {
       path,
       method,
       data,
       formData,
       // Records refuse "2.0" where an integer belongs, which `JSON.parse` would make 2.
       parseAnswer: parseJsonResponse,
+      keepText,
     });
-    return answer.data;
   }
 
-  async loadDashboard(): Promise<AdsDashboard> {
-    const body = answerObject(await this._request('/manager/ads'));
-    return AdsDashboard.fromJson(readObject(body, 'dashboard') ?? {});
+  /** A GET read with `reader`; with `keepText`, its text goes there once it has read. */
+  private async _read<T>(path: string, reader: AnswerReader<T>, keepText?: AnswerTextSink): Promise<T> {
+    return readAnswer(reader, await this._send(path, { keepText: keepText !== undefined }), keepText);
   }
 
-  /** The account's own fields at the top level, and the body's "profile" object under "profile". */
-  async loadUserProfile(): Promise<JsonObject> {
-    const body = answerObject(await this._request('/profile/me'));
-    const account = readObject(body, 'user') ?? {};
-    const profile = readObject(body, 'profile') ?? {};
-    const merged: JsonObject = {};
-    for (const [key, value] of Object.entries(account)) {
-      if (key !== 'profile') defineMember(merged, key, value);
-    }
-    merged.profile = profile;
-    return Object.freeze(merged);
+  loadDashboard(keepText?: AnswerTextSink): Promise<AdsDashboard> {
+    return this._read('/manager/ads', adsDashboardAnswer, keepText);
+  }
+
+  loadUserProfile(keepText?: AnswerTextSink): Promise<JsonObject> {
+    return this._read('/profile/me', userProfileAnswer, keepText);
   }
 
   async renewAd(id: string, months: number): Promise<void> {
@@ -125,9 +159,8 @@ export class AdsApi {
     return readStrictText(body, 'assetUrl');
   }
 
-  async loadManagerMetrics(): Promise<ManagerMetrics> {
-    const body = answerObject(await this._request('/manager/dashboard'));
-    return ManagerMetrics.fromJson(readObject(body, 'metrics') ?? {});
+  loadManagerMetrics(keepText?: AnswerTextSink): Promise<ManagerMetrics> {
+    return this._read('/manager/dashboard', managerMetricsAnswer, keepText);
   }
 
   async requestAdsTokens(paymentProof: string, quantity: number): Promise<void> {
@@ -146,9 +179,8 @@ export class AdsApi {
     });
   }
 
-  async getSubManagers(): Promise<readonly SubManagerModel[]> {
-    const body = answerObject(await this._request('/manager/sub-managers'));
-    return readList(body, 'subManagers', SubManagerModel.fromJson);
+  getSubManagers(keepText?: AnswerTextSink): Promise<readonly SubManagerModel[]> {
+    return this._read('/manager/sub-managers', subManagersAnswer, keepText);
   }
 
   async createSubManager(username: string, email: string, password: string): Promise<void> {

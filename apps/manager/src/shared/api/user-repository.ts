@@ -1,4 +1,6 @@
 import {
+  type AnswerReader,
+  type AnswerTextSink,
   appStoreProvider,
   serviceContext,
   type AuthenticatedAnswer,
@@ -12,6 +14,7 @@ import {
   parseJsonResponse,
   JsonReadError,
   jsonTextForm,
+  readAnswer,
   readList,
   readListInSlices,
 } from '@quenbrook/core';
@@ -26,12 +29,37 @@ interface RequestOptions {
   method?: string;
   data?: unknown;
   queryParameters?: Record<string, unknown>;
+  keepText?: boolean;
 }
 
 export interface ViewersWithSummary {
   readonly summary: ViewerListSummary;
   readonly users: readonly ViewerUser[];
 }
+
+/** Without a "summary" the total is the number of users. */
+function withSummary(body: JsonObject, users: readonly ViewerUser[]): ViewersWithSummary {
+  const summaryJson = asObject(body.summary);
+  const summary =
+    summaryJson === null
+      ? new ViewerListSummary({ totalCount: users.length })
+      : ViewerListSummary.fromJson(summaryJson);
+  return { summary, users };
+}
+
+/** Every user of the answer, unfiltered, with the summary. */
+export const viewersAnswer: AnswerReader<ViewersWithSummary> = {
+  key: 'viewers',
+  read: (answer) => {
+    const body = answerObject(answer);
+    return withSummary(body, readList(body, 'users', ViewerUser.fromJson));
+  },
+};
+
+export const contactSettingsAnswer: AnswerReader<JsonObject> = {
+  key: 'contact-settings',
+  read: (body) => answerObject(body),
+};
 
 /**
  * The viewer directory of the API: the manager's viewers, look-up by e-mail, subscription units and
@@ -42,11 +70,15 @@ export class UserRepository {
   constructor(private readonly context: ServiceContext) {}
 
   /** The answer body, or null when it was empty. */
-  private async _request(
+  private async _request(path: string, options: RequestOptions = {}): Promise<unknown> {
+    return (await this._send(path, options)).data;
+  }
+
+  private _send(
     path: string,
-    { method = 'GET', data, queryParameters }: RequestOptions = {},
-  ): Promise<unknown> {
-    const answer: AuthenticatedAnswer<unknown> = await authenticatedRequest(this.context, {
+    { method = 'GET', data, queryParameters, keepText }: RequestOptions = {},
+  ): Promise<AuthenticatedAnswer<unknown>> {
+    return authenticatedRequest(this.context, {
       path,
       method,
       data,
@@ -54,27 +86,25 @@ export class UserRepository {
       parseAnswer: parseJsonResponse,
       // A manager's viewer list can run to megabytes.
       responseType: answerBodyType,
+      keepText,
     });
-    return answer.data;
   }
 
   /**
    * Every user of the answer, unfiltered; without a "summary" the total is the number of users. `inSlices`
-   * reads the users a slice at a time, for a reload behind a screen that is already shown.
+   * reads the users a slice at a time, for a reload behind a screen that is already shown. With `keepText`,
+   * the answer's text goes there once it has read.
    */
   async fetchViewersWithSummary({
     inSlices = false,
-  }: { inSlices?: boolean } = {}): Promise<ViewersWithSummary> {
-    const body = answerObject(await this._request('/manager/viewers'));
-    const users = inSlices
-      ? await readListInSlices(body, 'users', ViewerUser.fromJson)
-      : readList(body, 'users', ViewerUser.fromJson);
-    const summaryJson = asObject(body.summary);
-    const summary =
-      summaryJson === null
-        ? new ViewerListSummary({ totalCount: users.length })
-        : ViewerListSummary.fromJson(summaryJson);
-    return { summary, users };
+    keepText,
+  }: { inSlices?: boolean; keepText?: AnswerTextSink } = {}): Promise<ViewersWithSummary> {
+    const answer = await this._send('/manager/viewers', { keepText: keepText !== undefined });
+    if (!inSlices) return readAnswer(viewersAnswer, answer, keepText);
+    const body = answerObject(answer.data);
+    const viewers = withSummary(body, await readListInSlices(body, 'users', ViewerUser.fromJson));
+    if (keepText && answer.text !== null) keepText(answer.text);
+    return viewers;
   }
 
   /** The user of that e-mail, whatever its role. */
@@ -115,8 +145,9 @@ export class UserRepository {
   }
 
   /** The manager's contact settings as the server sent them; an empty body gives an empty object. */
-  async fetchMyWhatsapp(): Promise<JsonObject> {
-    return answerObject(await this._request('/manager/my-whatsapp'));
+  async fetchMyWhatsapp(keepText?: AnswerTextSink): Promise<JsonObject> {
+    const answer = await this._send('/manager/my-whatsapp', { keepText: keepText !== undefined });
+    return readAnswer(contactSettingsAnswer, answer, keepText);
   }
 
   /** The server keeps both together: the price per month goes back with every new number. */

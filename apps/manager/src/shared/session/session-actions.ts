@@ -1,6 +1,7 @@
 import {
   isHttpFailure,
   isSessionRefusal,
+  keptAnswersProvider,
   loadAuthRepository,
   sessionProvider,
   sessionStorageProvider,
@@ -28,19 +29,30 @@ export async function writeSession(store: AppStore, session: AuthSession | null)
 export async function signIn(store: AppStore, email: string, password: string): Promise<void> {
   const auth = await loadAuthRepository(store);
   const session = await auth.login(email.trim(), password);
+  // Before the session: the account's screens, drawn for it, start from what is kept for it.
+  await store.get(keptAnswersProvider).prepare(session.email);
   await writeSession(store, session);
 }
 
 /**
  * Brings back the stored session and renews it at once. Only a refusal by the server ends it; without
  * an answer (offline, 5xx) the stored session stays and the app goes on signed in. A failing preference
- * store leaves nobody signed in.
+ * store leaves nobody signed in. `onStoredSession` is called once a stored session is found; when answers
+ * are kept for its account, `onKeptAnswers` as soon as the session is in place, before the renewal: the app
+ * can show them meanwhile.
  */
-export async function restoreSession(store: AppStore): Promise<void> {
+export async function restoreSession(
+  store: AppStore,
+  { onStoredSession, onKeptAnswers }: { onStoredSession?: () => void; onKeptAnswers?: () => void } = {},
+): Promise<void> {
   try {
     const stored = await store.get(sessionStorageProvider).read();
     if (!stored) return;
+    onStoredSession?.();
+    const kept = store.get(keptAnswersProvider);
+    await kept.prepare(stored.email);
     store.set(sessionProvider, stored);
+    if (kept.hasAnswersOf(stored.email)) onKeptAnswers?.();
     // Without the HTTP client (its chunk did not come) the session stays, as it does without an answer.
     const auth: AuthRepository | null = await loadAuthRepository(store).catch(() => null);
     if (!auth) return;

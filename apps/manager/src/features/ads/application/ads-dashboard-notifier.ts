@@ -1,7 +1,7 @@
 import { DataLoadingHolder, holderProvider, LoadState } from '@quenbrook/core';
 
 import type { PickedImage } from '../../../platform/image-picker';
-import { adsApiProvider, type SaveAdInput } from '../../../shared/api/ads-api';
+import { adsApiProvider, adsDashboardAnswer, type SaveAdInput } from '../../../shared/api/ads-api';
 import type { AdsDashboard } from '../../../shared/domain/ads-dashboard';
 
 /** `data` is the last dashboard loaded successfully. */
@@ -15,7 +15,7 @@ export class AdsDashboardState extends LoadState<AdsDashboard | null> {
 export class AdsDashboardNotifier extends DataLoadingHolder<AdsDashboard | null, AdsDashboardState> {
   /** Never fails: a failure's text goes into `error` and the former dashboard stays. */
   loadAll(): Promise<void> {
-    return this.loadData(() => this.api().loadDashboard());
+    return this.loadData((keepText) => this.api().loadDashboard(keepText));
   }
 
   // The campaign and wallet actions: each sends one request and fails with its failure, which the screen
@@ -53,6 +53,6 @@ export class AdsDashboardNotifier extends DataLoadingHolder<AdsDashboard | null,
 }
 
 export const adsDashboardProvider = holderProvider(
-  (store) => new AdsDashboardNotifier(store, new AdsDashboardState()),
+  (store) => new AdsDashboardNotifier(store, new AdsDashboardState(), adsDashboardAnswer),
   (notifier) => notifier.loadAll(),
 );

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { keptSinceOf } from '../../../shared/kept-since';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { MainActionButton } from '../../../ui/main-action-button';
@@ -22,7 +24,10 @@ import { textSize } from '../../../theme/text-size';
 import { cardTitle } from '../../../ui/headings';
 
 /** The manager's campaigns: switch on/off, edit, renew, and create new ones. */
+const keptSince = keptSinceOf(adsDashboardProvider);
+
 export function AdsManagementTab() {
+  const figuresFrom = useAtomValue(keptSince);
   const navigation = useNavigation();
   const dashboard = useHolder(adsDashboardProvider);
   const state = useHolderState(adsDashboardProvider);
@@ -51,7 +56,7 @@ export function AdsManagementTab() {
   const ads = state.data?.allAds ?? [];
   return (
     <View style={styles.screen}>
-      <TitleBar title="Ads Campaigns">
+      <TitleBar title="Ads Campaigns" keptSince={figuresFrom}>
         <RefreshAction busy={refreshing} onPress={() => void refresh()} />
       </TitleBar>
       <ScreenBody>

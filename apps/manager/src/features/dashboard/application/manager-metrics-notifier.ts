@@ -1,6 +1,6 @@
 import { DataLoadingHolder, holderProvider, LoadState } from '@quenbrook/core';
 
-import { adsApiProvider } from '../../../shared/api/ads-api';
+import { adsApiProvider, managerMetricsAnswer } from '../../../shared/api/ads-api';
 import type { ManagerMetrics } from '../../../shared/domain/manager-metrics';
 
 /** `data` holds the figures of the last successful load. */
@@ -14,11 +14,11 @@ export class ManagerMetricsState extends LoadState<ManagerMetrics | null> {
 export class ManagerMetricsNotifier extends DataLoadingHolder<ManagerMetrics | null, ManagerMetricsState> {
   /** Never fails: a failure's text goes into `error` and the former figures stay. */
   loadMetrics(): Promise<void> {
-    return this.loadData(() => this.store.get(adsApiProvider).loadManagerMetrics());
+    return this.loadData((keepText) => this.store.get(adsApiProvider).loadManagerMetrics(keepText));
   }
 }
 
 export const managerMetricsProvider = holderProvider(
-  (store) => new ManagerMetricsNotifier(store, new ManagerMetricsState()),
+  (store) => new ManagerMetricsNotifier(store, new ManagerMetricsState(), managerMetricsAnswer),
   (notifier) => notifier.loadMetrics(),
 );

@@ -1,4 +1,16 @@
-import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
+import {
+  keptAnswerCacheVersion,
+  keptAnswerId,
+  keptAnswersProvider,
+  MemoryKeptAnswerStorage,
+  sessionProvider,
+} from '@quenbrook/core';
+import {
+  createTestStore,
+  startScriptedServer,
+  testSession,
+  type ScriptedServer,
+} from '@quenbrook/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
@@ -125,5 +137,44 @@ test('the expiry warning comes once, when expiring ads first show up', async () 
 
   await act(() => store.get(adsDashboardProvider).loadAll());
   expect(server.requestsTo('GET', '/manager/ads')).toHaveLength(3);
+  expect(screen.queryByText('Ads Expiring Soon')).toBeNull();
+});
+
+test('kept figures show at once with their age, which goes with the fresh ones; kept expiring ads warn of nothing', async () => {
+  const keptAnswerStorage = new MemoryKeptAnswerStorage();
+  const today = new Date();
+  const receivedAt = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 5).getTime();
+  const keep = (key: string, body: unknown) => {
+    const email = 'manager@example.com';
+    const id = keptAnswerId(email, key);
+    const record = {
+      id,
+      email,
+      key,
+      cacheVersion: keptAnswerCacheVersion,
+      receivedAt,
+      text: JSON.stringify(body),
+    };
+    keptAnswerStorage.records.set(id, record);
+  };
+  keep('manager-metrics', { metrics: { runningAdsCount: 5, targetRunningAds: 10 } });
+  keep('ads-dashboard', { dashboard: { runningCount: 5, adsToken: { expiringAds: [expiringAd] } } });
+  keep('profile', { user: { username: 'Ali' } });
+  server.on('GET', '/profile/me', { body: { user: { username: 'Ali' } } });
+  server.on('GET', '/manager/dashboard', {
+    body: { metrics: { runningAdsCount: 6, targetRunningAds: 10 } },
+    delayMs: 300,
+  });
+  server.on('GET', '/manager/ads', { body: { dashboard: { runningCount: 6 } }, delayMs: 300 });
+  const store = createTestStore({ apiBaseUrl: server.url, keptAnswerStorage });
+  await store.get(keptAnswersProvider).prepare('manager@example.com');
+  store.set(sessionProvider, testSession());
+
+  await renderSignedIn(<DashboardTab />, { store });
+  expect(screen.getByText('5 running (50%)')).toBeTruthy();
+  expect(screen.getByText('Figures from 00:05')).toBeTruthy();
+
+  expect(await screen.findByText('6 running (60%)')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Figures from 00:05')).toBeNull());
   expect(screen.queryByText('Ads Expiring Soon')).toBeNull();
 });

@@ -1,6 +1,8 @@
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { keptSinceOf } from '../../../shared/kept-since';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { RefreshAction } from '../../../ui/refresh-action';
@@ -16,12 +18,17 @@ import { TargetProgressCard } from './target-progress-card';
 import { useInFront } from './use-in-front';
 import { UserMetricsRow } from './user-metrics-row';
 
+const keptSince = keptSinceOf(managerMetricsProvider, adsDashboardProvider);
+
 /** Targets, user figures and campaign counts; warns once per signed-in period about expiring ads. */
 export function DashboardTab() {
   const adsNotifier = useHolder(adsDashboardProvider);
   const metricsNotifier = useHolder(managerMetricsProvider);
   const ads = useHolderState(adsDashboardProvider);
   const metrics = useHolderState(managerMetricsProvider);
+  const figuresFrom = useAtomValue(keptSince);
+  // Kept campaigns may have been renewed since: the warning waits for the fresh dashboard.
+  const adsKept = useAtomValue(adsNotifier.keptSinceAtom) !== null;
   const expiryWarned = useRef(false);
   const [expiringAds, setExpiringAds] = useState<readonly AdsAd[] | null>(null);
   // The warning belongs to this tab: it waits while another tab is in front (a link may have opened one).
@@ -29,7 +36,7 @@ export function DashboardTab() {
 
   // The warning comes once, the first time a loaded dashboard lists expiring ads; the tab lives
   // while the manager is signed in, so later reloads never show it again.
-  const expiring = ads.data?.adsToken.expiringAds;
+  const expiring = adsKept ? undefined : ads.data?.adsToken.expiringAds;
   useEffect(() => {
     if (expiryWarned.current || !expiring || expiring.length === 0) return;
     expiryWarned.current = true;
@@ -50,7 +57,7 @@ export function DashboardTab() {
         <CenteredProgress />
       ) : (
         <>
-          <TitleBar title="Performance Dashboard">
+          <TitleBar title="Performance Dashboard" keptSince={figuresFrom}>
             {/* Browsers have no pull-to-refresh: this is their way to reload, and it shows the reload. */}
             <RefreshAction busy={refreshing} onPress={() => void refresh()} />
           </TitleBar>

@@ -1,6 +1,6 @@
 import { type AppStore, holderProvider, LoadingStateHolder } from '@quenbrook/core';
 
-import { adsApiProvider, type AdsApi } from '../../../shared/api/ads-api';
+import { adsApiProvider, type AdsApi, subManagersAnswer } from '../../../shared/api/ads-api';
 import type { SubManagerModel } from '../../../shared/domain/sub-manager-model';
 
 export interface SubManagersStateFields {
@@ -43,13 +43,15 @@ export class SubManagersState implements SubManagersStateFields {
 export class SubManagersNotifier extends LoadingStateHolder<SubManagersState> {
   constructor(store: AppStore) {
     super(store, new SubManagersState());
+    this.startsFromKept(subManagersAnswer, (state, list) => state.copyWith({ loading: state.loading, list }));
   }
 
   /** Never fails: a failure's text goes into `error` and the former list stays. */
   loadSubManagers(): Promise<void> {
     return this.load(
-      () => this.store.get(adsApiProvider).getSubManagers(),
+      (keepText) => this.store.get(adsApiProvider).getSubManagers(keepText),
       (state, list) => state.copyWith({ loading: false, list }),
+      subManagersAnswer,
     );
   }
 

@@ -1,6 +1,6 @@
 import { DataLoadingHolder, holderProvider, type JsonObject, LoadState } from '@quenbrook/core';
 
-import { adsApiProvider } from '../../../shared/api/ads-api';
+import { adsApiProvider, userProfileAnswer } from '../../../shared/api/ads-api';
 
 const emptyProfile: JsonObject = Object.freeze({});
 
@@ -20,11 +20,11 @@ export class UserProfileState extends LoadState<JsonObject> {
 export class UserProfileNotifier extends DataLoadingHolder<JsonObject, UserProfileState> {
   /** Never fails: a failure's text goes into `error` and the former profile stays. */
   loadProfile(): Promise<void> {
-    return this.loadData(() => this.store.get(adsApiProvider).loadUserProfile());
+    return this.loadData((keepText) => this.store.get(adsApiProvider).loadUserProfile(keepText));
   }
 }
 
 export const userProfileProvider = holderProvider(
-  (store) => new UserProfileNotifier(store, new UserProfileState()),
+  (store) => new UserProfileNotifier(store, new UserProfileState(), userProfileAnswer),
   (notifier) => notifier.loadProfile(),
 );

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
+import { keptSinceOf } from '../../../shared/kept-since';
 import { useHolderState } from '../../../shared/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
@@ -19,7 +21,10 @@ import { AccountCard } from './account-card';
 import { ReferralCard } from './referral-card';
 
 /** The signed-in account, its referral code, the way to the sub-managers, and sign-out. */
+const keptSince = keptSinceOf(userProfileProvider);
+
 export function ProfileScreen() {
+  const figuresFrom = useAtomValue(keptSince);
   const navigation = useNavigation();
   const profile = useHolderState(userProfileProvider);
   const { signOut } = useSessionActions();
@@ -43,7 +48,7 @@ export function ProfileScreen() {
   const referralCode = readText(profile.data, 'referralCode');
   return (
     <View style={styles.screen}>
-      <TitleBar title="My Profile" />
+      <TitleBar title="My Profile" keptSince={figuresFrom} />
       <ScreenBody>
         <ScrollView contentContainerStyle={styles.content}>
           <AccountCard

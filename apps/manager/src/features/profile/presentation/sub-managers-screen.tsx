@@ -1,10 +1,12 @@
 import { MaterialIcons } from '../../../ui/icons/material-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../shared/navigation-types';
+import { keptSinceOf } from '../../../shared/kept-since';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
@@ -29,7 +31,10 @@ import { cardTitle } from '../../../ui/headings';
 export type SubManagersScreenProps = NativeStackScreenProps<RootStackParamList, 'SubManagers'>;
 
 /** The main manager's sub-managers: list, add and delete. */
+const keptSince = keptSinceOf(subManagersProvider);
+
 export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
+  const figuresFrom = useAtomValue(keptSince);
   const subManagers = useHolder(subManagersProvider);
   const state = useHolderState(subManagersProvider);
   const showMessage = useMessageBar();
@@ -57,7 +62,7 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Sub-Managers" onBack={() => navigation.goBack()}>
+      <TitleBar title="Sub-Managers" onBack={() => navigation.goBack()} keptSince={figuresFrom}>
         <RefreshAction busy={refreshing} onPress={() => void refresh()} />
       </TitleBar>
       <ScreenBody>

@@ -1,4 +1,6 @@
 import {
+  type AnswerReader,
+  type AnswerTextSink,
   appStoreProvider,
   serviceContext,
   type ServiceContext,
@@ -6,11 +8,22 @@ import {
   apiPath,
   authenticatedRequest,
   parseJsonResponse,
+  readAnswer,
 } from '@quenbrook/core';
 import { atom, type Atom } from 'jotai';
 
 import { MarketplaceOverviewModel } from '../domain/marketplace-overview-model';
 import { TokenMarketplaceStateModel } from '../domain/token-marketplace-state-model';
+
+export const marketplaceAnswer: AnswerReader<MarketplaceOverviewModel> = {
+  key: 'market-1',
+  read: (body) => MarketplaceOverviewModel.fromJson(answerObject(body)),
+};
+
+export const myMarketplaceAnswer: AnswerReader<TokenMarketplaceStateModel> = {
+  key: 'my-marketplace',
+  read: (body) => TokenMarketplaceStateModel.fromJson(answerObject(body)),
+};
 
 /**
  * The viewer token marketplace of the API: the market, the manager's own requests and ledger, purchase
@@ -25,22 +38,36 @@ export class TokenMarketplaceRepository {
     path: string,
     options: { method?: string; data?: unknown; queryParameters?: Record<string, unknown> } = {},
   ): Promise<unknown> {
-    const { method = 'GET', data, queryParameters } = options;
+    return (await this._send(path, options)).data;
+  }
+
+  private _send(
+    path: string,
+    options: {
+      method?: string;
+      data?: unknown;
+      queryParameters?: Record<string, unknown>;
+      keepText?: boolean;
+    } = {},
+  ) {
+    const { method = 'GET', data, queryParameters, keepText } = options;
     // Integer fields refuse "12.0", which `JSON.parse` would make 12.
-    const request = { path, method, data, params: queryParameters, parseAnswer: parseJsonResponse };
-    return (await authenticatedRequest(this.context, request)).data;
+    const request = { path, method, data, params: queryParameters, parseAnswer: parseJsonResponse, keepText };
+    return authenticatedRequest(this.context, request);
   }
 
-  /** The answer's own "quantity" is not the one asked for: callers keep theirs. */
-  async fetchMarketplace(quantity: number): Promise<MarketplaceOverviewModel> {
-    const body = answerObject(
-      await this._request('/token-marketplace/market', { queryParameters: { quantity } }),
-    );
-    return MarketplaceOverviewModel.fromJson(body);
+  /**
+   * The answer's own "quantity" is not the one asked for: callers keep theirs. With `keepText`, the
+   * answer's text goes there once it has read.
+   */
+  async fetchMarketplace(quantity: number, keepText?: AnswerTextSink): Promise<MarketplaceOverviewModel> {
+    const options = { queryParameters: { quantity }, keepText: keepText !== undefined };
+    return readAnswer(marketplaceAnswer, await this._send('/token-marketplace/market', options), keepText);
   }
 
-  async fetchMyMarketplace(): Promise<TokenMarketplaceStateModel> {
-    return TokenMarketplaceStateModel.fromJson(answerObject(await this._request('/token-marketplace/me')));
+  async fetchMyMarketplace(keepText?: AnswerTextSink): Promise<TokenMarketplaceStateModel> {
+    const answer = await this._send('/token-marketplace/me', { keepText: keepText !== undefined });
+    return readAnswer(myMarketplaceAnswer, answer, keepText);
   }
 
   /** Names no seller: the server routes the request. */

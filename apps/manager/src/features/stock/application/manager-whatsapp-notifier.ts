@@ -1,6 +1,12 @@
-import { type AppStore, holderProvider, LoadingStateHolder, ServiceFailure } from '@quenbrook/core';
+import {
+  type AnswerTextSink,
+  type AppStore,
+  holderProvider,
+  LoadingStateHolder,
+  ServiceFailure,
+} from '@quenbrook/core';
 
-import { userRepositoryProvider } from '../../../shared/api/user-repository';
+import { contactSettingsAnswer, userRepositoryProvider } from '../../../shared/api/user-repository';
 import { ManagerContactSettings } from '../domain/manager-contact-settings';
 import { ManagerWhatsappState } from './manager-whatsapp-state';
 
@@ -15,11 +21,16 @@ const withSettings = (state: ManagerWhatsappState, settings: ManagerContactSetti
 export class ManagerWhatsappNotifier extends LoadingStateHolder<ManagerWhatsappState> {
   constructor(store: AppStore) {
     super(store, new ManagerWhatsappState());
+    // A kept answer shows, but never counts as loaded: no save goes out over a price not loaded now.
+    this.startsFromKept(contactSettingsAnswer, (state, json) => {
+      const { whatsappNumber, pricePerMonth } = ManagerContactSettings.fromJson(json);
+      return state.copyWith({ whatsappNumber, pricePerMonth });
+    });
   }
 
   /** Never fails: a failure's full text goes into `error`; the number and price stay as last loaded. */
   loadSetup(): Promise<void> {
-    return this.load(() => this.fetchSettings(), withSettings);
+    return this.load((keepText) => this.fetchSettings(keepText), withSettings, contactSettingsAnswer);
   }
 
   /**
@@ -36,8 +47,9 @@ export class ManagerWhatsappNotifier extends LoadingStateHolder<ManagerWhatsappS
     return this.state.pricePerMonth;
   }
 
-  private async fetchSettings(): Promise<ManagerContactSettings> {
-    return ManagerContactSettings.fromJson(await this.store.get(userRepositoryProvider).fetchMyWhatsapp());
+  private async fetchSettings(keepText?: AnswerTextSink): Promise<ManagerContactSettings> {
+    const json = await this.store.get(userRepositoryProvider).fetchMyWhatsapp(keepText);
+    return ManagerContactSettings.fromJson(json);
   }
 }
 

@@ -7,8 +7,12 @@ import {
   withoutException,
 } from '@quenbrook/core';
 
-import type { TokenMarketplaceRepository } from '../api/token-marketplace-repository';
-import { tokenMarketplaceRepositoryProvider } from '../api/token-marketplace-repository';
+import {
+  marketplaceAnswer,
+  myMarketplaceAnswer,
+  type TokenMarketplaceRepository,
+  tokenMarketplaceRepositoryProvider,
+} from '../api/token-marketplace-repository';
 import { userRepositoryProvider } from '../../../shared/api/user-repository';
 import { managerWhatsappProvider } from './manager-whatsapp-notifier';
 import { TokenMarketplaceProviderState } from './token-marketplace-provider-state';
@@ -24,6 +28,8 @@ type EnsureCurrent = () => void;
 export class TokenMarketplaceNotifier extends AccountStateHolder<TokenMarketplaceProviderState> {
   constructor(store: AppStore) {
     super(store, new TokenMarketplaceProviderState());
+    this.startsFromKept(myMarketplaceAnswer, (state, marketplaceData) => state.copyWith({ marketplaceData }));
+    this.startsFromKept(marketplaceAnswer, (state, overview) => state.copyWith({ overview }));
   }
 
   /** Both answers are kept only together: when either fetch fails, the former two stay. */
@@ -32,10 +38,18 @@ export class TokenMarketplaceNotifier extends AccountStateHolder<TokenMarketplac
     this.setState(this.state.copyWith({ loading: true }));
     try {
       const repository = this.repository();
-      const marketplaceData = await repository.fetchMyMarketplace();
+      // Only the market for one token is kept: the one a start shows.
+      let mineText: string | null = null;
+      let marketText: string | null = null;
+      const marketplaceData = await repository.fetchMyMarketplace((text) => (mineText = text));
       if (!this.isCurrent(token)) return;
-      const overview = await repository.fetchMarketplace(quantity);
+      const overview = await repository.fetchMarketplace(
+        quantity,
+        quantity === 1 ? (text) => (marketText = text) : undefined,
+      );
       if (this.isCurrent(token)) {
+        this.keepFresh(myMarketplaceAnswer.key, mineText);
+        this.keepFresh(marketplaceAnswer.key, marketText);
         this.setState(this.state.copyWith({ loading: false, marketplaceData, overview }));
       }
     } catch (error) {

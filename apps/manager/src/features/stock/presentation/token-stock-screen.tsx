@@ -1,7 +1,9 @@
 import { readObject, readText } from '@quenbrook/core';
+import { useAtomValue } from 'jotai';
 import { useEffect, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keptSinceOf } from '../../../shared/kept-since';
 import { loadUnlessLoading } from '../../../shared/load-unless-loading';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
@@ -22,7 +24,10 @@ import { useStockPurchases } from './use-stock-purchases';
 import { ViewerStockTab } from './viewer-stock-tab';
 
 /** The Stock tab: the viewer and ads token balances, buying more, and each side's requests and ledger. */
+const keptSince = keptSinceOf(tokenMarketplaceProvider, userProfileProvider, adsDashboardProvider);
+
 export function TokenStockScreen() {
+  const figuresFrom = useAtomValue(keptSince);
   const marketplace = useHolder(tokenMarketplaceProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const adsState = useHolderState(adsDashboardProvider);
@@ -55,7 +60,7 @@ export function TokenStockScreen() {
   const adsBalance = String(adsState.data?.adsToken.balance ?? 0);
   return (
     <View style={styles.screen}>
-      <TitleBar title="Stock & Wallets">
+      <TitleBar title="Stock & Wallets" keptSince={figuresFrom}>
         <RefreshAction busy={refreshing} onPress={() => void _refresh()} />
       </TitleBar>
       <ScreenBody>

@@ -5,16 +5,22 @@ import { useHolder } from '../../../shared/use-holder';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { managerWhatsappProvider } from '../application/manager-whatsapp-notifier';
+import type { ManagerWhatsappState } from '../application/manager-whatsapp-state';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
-import type { TokenMarketplaceProviderState } from '../application/token-marketplace-provider-state';
+import type { TokenMarketplaceNotifier } from '../application/token-marketplace-notifier';
 import { defaultPerTokenPricePkr } from '../domain/seller-profile-model';
 
 type PriceField = { text: string; fromServer: boolean };
 
-const serverPrice = (state: TokenMarketplaceProviderState): PriceField | null => {
-  const profile = state.marketplaceData?.sellerProfile;
+/** The price of the seller profile loaded in this session; one kept on the device never fills the field. */
+const serverPrice = (marketplace: TokenMarketplaceNotifier): PriceField | null => {
+  if (marketplace.shownKeptSince !== null) return null;
+  const profile = marketplace.state.marketplaceData?.sellerProfile;
   return profile ? { text: String(profile.perTokenPricePkr), fromServer: true } : null;
 };
+
+/** The number loaded in this session, "" until then: a kept one never fills the field. */
+const loadedNumber = (state: ManagerWhatsappState): string => (state.loaded ? state.whatsappNumber : '');
 
 export type SellerFields = {
   priceText: string;
@@ -35,21 +41,21 @@ export function useSellerFields(): SellerFields {
   const profile = useHolder(userProfileProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const [price, setPrice] = useState<PriceField>(
-    () => serverPrice(marketplace.state) ?? { text: String(defaultPerTokenPricePkr), fromServer: false },
+    () => serverPrice(marketplace) ?? { text: String(defaultPerTokenPricePkr), fromServer: false },
   );
-  const [whatsappText, setWhatsappText] = useState(() => contact.state.whatsappNumber);
+  const [whatsappText, setWhatsappText] = useState(() => loadedNumber(contact.state));
 
   useEffect(
     () =>
       store.sub(marketplace.stateAtom, () =>
-        setPrice((field) => (field.fromServer ? field : (serverPrice(marketplace.state) ?? field))),
+        setPrice((field) => (field.fromServer ? field : (serverPrice(marketplace) ?? field))),
       ),
     [store, marketplace],
   );
 
   useEffect(() => {
     const refill = () => {
-      const loaded = contact.state.whatsappNumber;
+      const loaded = loadedNumber(contact.state);
       if (loaded !== '') setWhatsappText((typed) => (typed === '' ? loaded : typed));
     };
     const atoms = [marketplace.stateAtom, contact.stateAtom, profile.stateAtom, dashboard.stateAtom];

@@ -6,7 +6,7 @@ import {
   sessionProvider,
 } from '@quenbrook/core';
 
-import { userRepositoryProvider } from '../../../shared/api/user-repository';
+import { userRepositoryProvider, viewersAnswer } from '../../../shared/api/user-repository';
 import type { ViewerUser } from '../../../shared/domain/viewer-user';
 import { UserListState } from './user-list-state';
 
@@ -17,6 +17,9 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
 
   constructor(store: AppStore) {
     super(store, new UserListState());
+    this.startsFromKept(viewersAnswer, (state, { users, summary }) =>
+      state.copyWith({ users: onlyViewers(users), summary }),
+    );
     store.sub(sessionProvider, () => {
       if (this.loadAtSignIn && store.get(sessionProvider) !== null) {
         this.loadAtSignIn = false;
@@ -40,8 +43,9 @@ export class UserListNotifier extends LoadingStateHolder<UserListState> {
   /** `inSlices`: the list is read a slice at a time, behind a screen that already shows it. */
   private readUsers(inSlices: boolean): Promise<void> {
     return this.load(
-      () => this.repository().fetchViewersWithSummary({ inSlices }),
+      (keepText) => this.repository().fetchViewersWithSummary({ inSlices, keepText }),
       (state, { users, summary }) => state.copyWith({ users: onlyViewers(users), summary }),
+      viewersAnswer,
     );
   }
 

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { keptSinceOf } from '../../../shared/kept-since';
 import { platformReachableProvider } from '../../../shared/platform-reachable';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { clipboardProvider } from '../../../platform/clipboard';
@@ -38,7 +39,10 @@ type OpenActivation = {
 let nextDialogId = 1;
 
 /** The Viewers tab: the token stock, the e-mail search, the grouped viewers and their activation. */
+const keptSince = keptSinceOf(userListProvider, userProfileProvider);
+
 export function UserManagementScreen() {
+  const figuresFrom = useAtomValue(keptSince);
   const userList = useHolder(userListProvider);
   const state = useHolderState(userListProvider);
   const profileNotifier = useHolder(userProfileProvider);
@@ -119,7 +123,7 @@ export function UserManagementScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Viewer Management">
+      <TitleBar title="Viewer Management" keptSince={figuresFrom}>
         <RefreshAction busy={reloading} onPress={() => void refreshAll()} />
       </TitleBar>
       <ScreenBody>
