@@ -238,9 +238,12 @@ console.log(
 );
 console.table(largeRows);
 console.log(
-  `First read after one of the team's own writes, in the sandbox's process: list read and built ` +
-    `${rebuild.build.toFixed(1)} ms, serialised and compressed (brotli) ${rebuild.body.toFixed(1)} ms (median of 15).`,
+  `First read after one of the team's own writes, in the sandbox's process (medians of 15): list mended ` +
+    `${rebuild.build.toFixed(1)} ms, its text joined ${rebuild.text.toFixed(1)} ms ` +
+    `(${(rebuild.bytes / 1e6).toFixed(1)} MB), compressed as sent (brotli) ${rebuild.body.toFixed(1)} ms. ` +
+    'The same text compressed other ways (median of 7):',
 );
+console.table(rebuild.compressions.map((c) => ({ how: c.name, ms: Number(c.ms.toFixed(1)), KB: Math.round(c.kb) })));
 const failures = rows.filter((row) => row.errors > 0 || row.timeouts > 0 || row['non-2xx'] > 0);
 console.log(
   failures.length === 0 ? 'No errors, timeouts or non-2xx answers.' : `${failures.length} run(s) had errors.`,

@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { buildApp } from '../src/app';
 import { signAccessToken } from '../src/auth/access-token';
@@ -19,6 +20,7 @@ import { seedIfEmpty } from '../src/seed/seed';
 import { creditTokens } from '../src/business/token-accounts';
 import { teamViewers } from '../src/business/viewers';
 import { DAY_MS } from '../src/business/time';
+import { BROTLI_QUALITY } from '../src/http/prepared-json';
 
 export type BenchRequest = { type: 'pending' } | { type: 'rebuild' } | { type: 'check' } | { type: 'stop' };
 
@@ -78,24 +80,60 @@ function addLargeTeam(db: Database): { manager: number; viewers: number[] } {
   return { manager, viewers };
 }
 
+/** One way to compress the answer, timed on the 10,000 viewers' answer. */
+interface Compression {
+  name: string;
+  ms: number;
+  kb: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const COMPRESSIONS: { name: string; run: (body: Buffer) => Buffer }[] = [
+  ...[1, 4, 6].map((level) => ({ name: `gzip ${level}`, run: (body: Buffer) => gzipSync(body, { level }) })),
+  ...[1, 3, 4, BROTLI_QUALITY].map((quality) => ({
+    name: `brotli ${quality}`,
+    run: (body: Buffer) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: quality } }),
+  })),
+];
+
 /**
- * The first read after one of the team's own writes, in this process: the list read and built again, then
- * serialised and compressed as a browser takes it. Median of 15.
+ * The first read after one of the team's own writes, in this process: the list mended (or read and built
+ * again), its JSON text joined, then compressed as a browser takes it; and the answer's text compressed
+ * each other way. Medians of 15.
  */
-function rebuildFigures(db: Database, team: number, viewers: number[]): { build: number; body: number } {
+function rebuildFigures(
+  db: Database,
+  team: number,
+  viewers: number[],
+): { build: number; text: number; body: number; bytes: number; compressions: Compression[] } {
   const builds: number[] = [];
+  const texts: number[] = [];
   const bodies: number[] = [];
+  let text: Buffer = Buffer.alloc(0);
   for (let i = 0; i < 15; i++) {
     db.prepare('UPDATE users SET name = ? WHERE id = ?').run(`bench-team-viewer ${i}`, viewers[i]);
     const started = performance.now();
     const { answer } = teamViewers(db, team, new Date());
     const built = performance.now();
+    text = answer.body('identity');
+    const joined = performance.now();
     answer.body('br');
     builds.push(built - started);
-    bodies.push(performance.now() - built);
+    texts.push(joined - built);
+    bodies.push(performance.now() - joined);
   }
-  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return { build: median(builds), body: median(bodies) };
+  const compressions = COMPRESSIONS.map(({ name, run }) => {
+    const times: number[] = [];
+    let size = 0;
+    for (let i = 0; i < 7; i++) {
+      const started = performance.now();
+      size = run(text).length;
+      times.push(performance.now() - started);
+    }
+    return { name, ms: median(times), kb: size / 1024 };
+  });
+  return { build: median(builds), text: median(texts), body: median(bodies), bytes: text.length, compressions };
 }
 
 function mismatches(db: Database): Mismatch[] {

@@ -1,3 +1,5 @@
+import BetterSqlite3 from 'better-sqlite3';
+
 import { DEMO, userId } from './testing/business-test-kit';
 import { startTestSandbox, type TestSandbox } from '../testing/test-server';
 import { teamViewers, type ViewerJson } from './viewers';
@@ -125,4 +127,42 @@ test('a read inside a transaction that rolls back is not kept', () => {
   ).toThrow('undo');
   run("UPDATE users SET name = 'Committed' WHERE id = ?", Number(before.users[1]._id));
   expect(read().users[0].username).toBe(before.users[0].username);
+});
+
+test('after writes the mended list is the list read afresh: a viewer changed, added, gone, days moving on', () => {
+  const before = read();
+  const [changed, soon, gone] = before.users.map((v) => Number(v._id));
+  run("UPDATE users SET name = 'Mended Name' WHERE id = ?", changed);
+  run(
+    `INSERT INTO viewer_subscriptions (viewer_id, expires_at) VALUES (?, ?)
+     ON CONFLICT (viewer_id) DO UPDATE SET expires_at = excluded.expires_at`,
+    soon,
+    new Date(now.getTime() + 86_400_000 + 1_000).toISOString(),
+  );
+  const added = referredViewer(team, 'mended@bench.test');
+  run('DELETE FROM users WHERE id = ?', gone);
+  const soonDays = (at: Date) =>
+    teamViewers(sandbox.db, team, at).users.find((v) => Number(v._id) === soon)?.totalSubscriptionDays;
+  expect(soonDays(now)).toBe(2);
+  const later = new Date(now.getTime() + 2_000);
+  expect(soonDays(later)).toBe(1);
+
+  const mended = teamViewers(sandbox.db, team, later);
+  // Another connection keeps nothing yet: it reads the whole list.
+  const other = new BetterSqlite3(sandbox.db.name);
+  try {
+    const fresh = teamViewers(other, team, later);
+    expect(mended.answer.body('identity').toString()).toBe(fresh.answer.body('identity').toString());
+    expect(mended.counts).toEqual(fresh.counts);
+  } finally {
+    other.close();
+  }
+  const ids = mended.users.map((v) => Number(v._id));
+  expect(ids).toContain(added);
+  expect(ids).not.toContain(gone);
+  expect(mended.users.find((v) => Number(v._id) === changed)?.username).toBe('Mended Name');
+  expect(JSON.parse(mended.answer.body('identity').toString())).toEqual({
+    users: mended.users,
+    summary: mended.summary,
+  });
 });

@@ -1,10 +1,11 @@
 import type { Database } from '../db/database';
 import { prepared } from '../db/statements';
-import { readForTeam } from '../db/team-reads';
+import { changesSince, latestChange } from '../db/team-changes';
 import { PreparedJson } from '../http/prepared-json';
 import { TEAM_MEMBERS_SQL } from './actor';
 import { idText } from './ids';
-import { DAY_MS, EXPIRING_SOON_DAYS, remainingDays } from './time';
+import { EXPIRING_SOON_DAYS, remainingDays } from './time';
+import { ViewerList, type ListedViewer } from './viewer-list';
 
 /**
  * Viewers as a team sees them. A viewer is the team's when it was referred by the team, bought tokens
@@ -129,19 +130,6 @@ export interface TeamViewers {
   answer: PreparedJson;
 }
 
-/** When the first of these viewers' days left moves on: the list is right until then. */
-function nextDayChange(rows: readonly ViewerRow[], now: Date): number {
-  let until = Number.POSITIVE_INFINITY;
-  for (const row of rows) {
-    if (row.expires_at === null) continue;
-    const expires = Date.parse(row.expires_at);
-    const left = expires - now.getTime();
-    if (!Number.isFinite(left) || left <= 0) continue;
-    until = Math.min(until, expires - (Math.ceil(left / DAY_MS) - 1) * DAY_MS);
-  }
-  return until;
-}
-
 function countViewers(users: readonly ViewerJson[]): {
   summary: ViewerSummaryJson;
   counts: TeamViewerCounts;
@@ -173,20 +161,105 @@ function countViewers(users: readonly ViewerJson[]): {
   return { summary, counts };
 }
 
+/** Teams whose lists are kept per database; past this many, the longest unused is dropped. */
+const MAX_TEAMS = 64;
+
+/** Past this many changed viewers, reading the whole list again costs less than one by one. */
+const MAX_PATCHED = 500;
+
+interface KeptTeam {
+  seq: number;
+  list: ViewerList<ViewerJson>;
+  value: TeamViewers;
+}
+
+const keptByDatabase = new WeakMap<Database, Map<number, KeptTeam>>();
+
+function listed(row: ViewerRow, now: Date): ListedViewer<ViewerJson> {
+  const json = viewerJson(row, now);
+  return {
+    id: row.id,
+    createdAt: row.created_at,
+    json,
+    text: Buffer.from(JSON.stringify(json)),
+    expires: row.expires_at === null ? Number.NaN : Date.parse(row.expires_at),
+    days: json.totalSubscriptionDays,
+  };
+}
+
+function withDays(viewer: ListedViewer<ViewerJson>, days: number): ListedViewer<ViewerJson> {
+  const json = { ...viewer.json, totalSubscriptionDays: days };
+  return { ...viewer, json, days, text: Buffer.from(JSON.stringify(json)) };
+}
+
+/** The viewers of `ids` as the team sees them now; one no longer the team's is left out. */
+function readViewers(
+  db: Database,
+  team: number,
+  ids: ReadonlySet<number>,
+  now: Date,
+): ListedViewer<ViewerJson>[] {
+  const rows = prepared(db, `${SELECT_VIEWERS} AND u.id IN (SELECT value FROM json_each(@ids))`).all({
+    team,
+    ids: JSON.stringify([...ids]),
+  }) as ViewerRow[];
+  return rows
+    .filter((row) => row.is_referred === 1 || row.purchase_count > 0 || row.activation_count > 0)
+    .map((row) => listed(row, now));
+}
+
+function readList(db: Database, team: number, now: Date): ViewerList<ViewerJson> {
+  const rows = prepared(db, SELECT_TEAM_VIEWERS).all({ team }) as ViewerRow[];
+  return new ViewerList(
+    rows.map((row) => listed(row, now)),
+    now.getTime(),
+    withDays,
+  );
+}
+
+function valueOf(list: ViewerList<ViewerJson>): TeamViewers {
+  const users = list.all.map((viewer) => viewer.json);
+  const { summary, counts } = countViewers(users);
+  const answer = PreparedJson.ofText(list.text('{"users":[', `],"summary":${JSON.stringify(summary)}}`));
+  return { users, summary, counts, answer };
+}
+
 /**
  * The team's viewers with their summary and counts, kept until the team's next write or until the first
- * viewer's days left move on: a read between those is a look-up, whatever the team's size.
+ * viewer's days left move on: a read between those is a look-up, whatever the team's size. After a write
+ * only the viewers it touched are read and written again; a list read inside an open transaction is not
+ * kept, as the transaction may still roll back.
  */
 export function teamViewers(db: Database, team: number, now: Date): TeamViewers {
-  return readForTeam(db, team, 'team-viewers', now, () => {
-    const rows = prepared(db, SELECT_TEAM_VIEWERS).all({ team }) as ViewerRow[];
-    const users = rows.map((row) => viewerJson(row, now));
-    const { summary, counts } = countViewers(users);
-    return {
-      value: { users, summary, counts, answer: new PreparedJson({ users, summary }) },
-      until: nextDayChange(rows, now),
-    };
-  });
+  let teams = keptByDatabase.get(db);
+  if (!teams) {
+    teams = new Map();
+    keptByDatabase.set(db, teams);
+  }
+  const kept = teams.get(team);
+  const changes = kept ? changesSince(db, team, kept.seq) : undefined;
+  let next: KeptTeam;
+  if (kept && changes && changes.viewers !== 'all' && changes.viewers.size <= MAX_PATCHED) {
+    const { viewers } = changes;
+    if (viewers.size === 0 && kept.list.current(now.getTime())) {
+      teams.delete(team);
+      teams.set(team, kept);
+      return kept.value;
+    }
+    if (db.inTransaction) return valueOf(readList(db, team, now));
+    if (viewers.size > 0) kept.list.replace(viewers, readViewers(db, team, viewers, now), now.getTime());
+    else kept.list.refreshDays(now.getTime());
+    next = { seq: changes.seq, list: kept.list, value: valueOf(kept.list) };
+  } else {
+    const seq = latestChange(db);
+    const list = readList(db, team, now);
+    if (db.inTransaction) return valueOf(list);
+    next = { seq, list, value: valueOf(list) };
+  }
+  teams.delete(team);
+  if (teams.size >= MAX_TEAMS) teams.delete(teams.keys().next().value as number);
+  teams.set(team, next);
+  return next.value;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { accountsSchema } from './accounts-schema';
 import { businessSchema } from './business-schema';
-import { teamMarksSchema } from './team-marks-schema';
+import { teamChangesSchema } from './team-changes-schema';
 
 export interface SchemaModule {
   name: string;
@@ -8,11 +8,11 @@ export interface SchemaModule {
   sql: string;
 }
 
-/** Run in this order: business tables reference the accounts tables, the team marks' triggers both. */
+/** Run in this order: business tables reference the accounts tables, the team changes' triggers both. */
 export const schemaModules: readonly SchemaModule[] = [
   { name: 'accounts', sql: accountsSchema },
   { name: 'business', sql: businessSchema },
-  { name: 'team marks', sql: teamMarksSchema },
+  { name: 'team changes', sql: teamChangesSchema },
 ];
 
 /** Raised whenever a kept database needs a migration (see migrations.ts); kept in SQLite's user_version. */
