@@ -10,6 +10,7 @@ import { useStore } from 'jotai';
 import {
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -110,11 +111,17 @@ type TabEntry = { name: keyof MainTabParamList; component: ComponentType; outlin
 function reachableInFront(Screen: ComponentType): ComponentType {
   function TabScene() {
     const inFront = useIsFocused();
+    // A tab built behind the one in front builds its content in a transition: React builds it in
+    // slices between frames, where the navigator's own mount of the tab is one task.
+    const [built, setBuilt] = useState(inFront);
+    useEffect(() => {
+      if (!built) startTransition(() => setBuilt(true));
+    }, [built]);
     // The same element each time, so that switching tabs does not redraw the tab's content.
     const content = useMemo(() => <Screen />, []);
     return (
       <OutOfReach hidden={!inFront} undrawnWhileHidden style={styles.scene}>
-        {content}
+        {built || inFront ? content : null}
       </OutOfReach>
     );
   }
@@ -265,7 +272,10 @@ export function MainNavigationScreen() {
     [store, activationIntent, takeUpPendingToken],
   );
 
-  if (profile.loading && Object.keys(profile.data).length === 0) return <CenteredProgress />;
+  // The tabs' first build comes in the background, as React builds a transition: in slices between
+  // frames, where built at once it would be one long task.
+  const waiting = useDeferredValue(profile.loading && Object.keys(profile.data).length === 0, true);
+  if (waiting) return <CenteredProgress />;
 
   return (
     <Tab.Navigator
