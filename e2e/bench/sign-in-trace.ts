@@ -1,6 +1,6 @@
 // The longest task in the 2 s after tapping Login, taken apart: one sign-in of the production web build in
 // headless Chromium at 390x844, CPU throttled 4x (BENCH_CPU), against the scripted API with the seeded
-// team's answers, recorded as a Chromium performance trace. Prints the task's time, the trace events it
+// team's answers (BENCH_EXTRA_VIEWERS more viewers), recorded as a Chromium performance trace. Prints the task's time, the trace events it
 // is made of (the longest first), and the JavaScript it ran by source file, from the CPU profile's
 // samples and the bundle's source map. `BENCH_TRACE_FILE` keeps the raw trace for DevTools.
 // Run it with `npm run bench:signin-trace` (SKIP_WEB_BUILD=1 reuses the last build).
@@ -19,6 +19,8 @@ import { decodeSegment, type SourceMap } from './source-map-sizes';
 
 const cpuThrottle = countSetting('BENCH_CPU', process.env.BENCH_CPU, 4);
 const afterSignInMs = 2000;
+/** BENCH_EXTRA_VIEWERS: viewers added to the seeded team (platform-answers.ts), 0 unless given. */
+const extraViewers = Number(process.env.BENCH_EXTRA_VIEWERS ?? 0);
 /** How many of the longest tasks are taken apart. */
 const TASKS_TAKEN_APART = 3;
 
@@ -73,7 +75,7 @@ function sourceFinder(map: SourceMap): (line: number, column: number) => string 
 
 async function main(): Promise<void> {
   const webDir = process.env.BENCH_WEB_DIR ?? builtWebDir();
-  const answers = await captureAnswers({});
+  const answers = await captureAnswers(extraViewers > 0 ? { viewers: extraViewers } : {});
   const platform = await startScriptedPlatform(answers, webDir);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   try {

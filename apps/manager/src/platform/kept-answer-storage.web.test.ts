@@ -70,3 +70,11 @@ it('lets another page delete the database, and opens it anew afterwards', async 
   await storage.write(record('a@example.com', 'viewers'));
   expect(((await storage.readAll()) as KeptAnswerRecord[]).map((one) => one.key)).toEqual(['viewers']);
 });
+
+it('runs calls in the order made: a removal asked right after a write is not undone by it', async () => {
+  const storage = new IndexedDbKeptAnswerStorage(new IDBFactory());
+  const written = storage.write(record('a@example.com', 'viewers'));
+  const removed = storage.remove([keptAnswerId('a@example.com', 'viewers')]);
+  await Promise.all([written, removed]);
+  expect(await storage.readAll()).toEqual([]);
+});

@@ -18,6 +18,11 @@ function finished(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+/** A task of its own: the copy IndexedDB makes of a large answer then does not lengthen the task that read it. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Browsers keep the kept answers in the page's IndexedDB, one record per account and answer. The database
  * is opened on first use, so a browser that refuses it fails those calls (the app then loads as it would
@@ -25,6 +30,8 @@ function finished(transaction: IDBTransaction): Promise<void> {
  */
 export class IndexedDbKeptAnswerStorage implements KeptAnswerStorage {
   private database: Promise<IDBDatabase> | null = null;
+  /** Calls run one after another, in the order made, so a write never lands after a later removal. */
+  private last: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly factory?: IDBFactory) {}
 
@@ -49,22 +56,35 @@ export class IndexedDbKeptAnswerStorage implements KeptAnswerStorage {
     return this.database;
   }
 
-  async readAll(): Promise<readonly unknown[]> {
-    const database = await this.open();
-    return asPromise(database.transaction(storeName, 'readonly').objectStore(storeName).getAll());
+  private inTurn<T>(call: () => Promise<T>): Promise<T> {
+    const result = this.last.then(call, call);
+    this.last = result.catch(() => undefined);
+    return result;
   }
 
-  async write(record: KeptAnswerRecord): Promise<void> {
-    const transaction = (await this.open()).transaction(storeName, 'readwrite');
-    transaction.objectStore(storeName).put(record);
-    await finished(transaction);
+  readAll(): Promise<readonly unknown[]> {
+    return this.inTurn(async () => {
+      const database = await this.open();
+      return asPromise(database.transaction(storeName, 'readonly').objectStore(storeName).getAll());
+    });
   }
 
-  async remove(ids: readonly string[]): Promise<void> {
-    const transaction = (await this.open()).transaction(storeName, 'readwrite');
-    const answers = transaction.objectStore(storeName);
-    for (const id of ids) answers.delete(id);
-    await finished(transaction);
+  write(record: KeptAnswerRecord): Promise<void> {
+    return this.inTurn(async () => {
+      await nextTask();
+      const transaction = (await this.open()).transaction(storeName, 'readwrite');
+      transaction.objectStore(storeName).put(record);
+      await finished(transaction);
+    });
+  }
+
+  remove(ids: readonly string[]): Promise<void> {
+    return this.inTurn(async () => {
+      const transaction = (await this.open()).transaction(storeName, 'readwrite');
+      const answers = transaction.objectStore(storeName);
+      for (const id of ids) answers.delete(id);
+      await finished(transaction);
+    });
   }
 }
 
