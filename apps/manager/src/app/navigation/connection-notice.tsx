@@ -1,17 +1,18 @@
 import { useStore } from 'jotai';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { ConnectionBanner } from '../connection/connection-banner';
 import { usePlatformReachable } from '../connection/platform-connection';
 import { useReloadOnReconnect } from '../connection/use-reload-on-reconnect';
 import { TitleBarNotice } from '../../ui/title-bar';
 import { useIsMounted } from '../../ui/use-is-mounted';
-import { rerunStartupLoads } from './startup-loads';
+import { loadWhatShowsNothing, rerunStartupLoads } from './startup-loads';
 
 /**
  * Every title bar of the signed-in app, the tabs' and the screens' over them, shows the connection banner
  * while the platform cannot be reached; "Retry", coming back to the app and the network coming back rerun
- * the start-up loads. Drawn above the screens, so the watch on the connection starts before their loads.
+ * the start-up loads. When the platform answers again, whatever still shows nothing is loaded. Drawn above
+ * the screens, so the watch on the connection starts before their loads.
  */
 export function ConnectionNotice({ children }: { children: ReactNode }) {
   const reachable = usePlatformReachable();
@@ -27,6 +28,11 @@ export function ConnectionNotice({ children }: { children: ReactNode }) {
   }, [store, isMounted]);
 
   useReloadOnReconnect(reachable, retry);
+  const wasReachable = useRef(reachable);
+  useEffect(() => {
+    if (reachable && !wasReachable.current) loadWhatShowsNothing(store);
+    wasReachable.current = reachable;
+  }, [reachable, store]);
   const notice = useMemo(
     () => (reachable ? null : <ConnectionBanner onRetry={retry} retrying={retrying} />),
     [reachable, retry, retrying],
