@@ -91,6 +91,8 @@ test('the last figures show at once, with their age, without the platform; they 
   await expectPastTheGate(page);
   await expect(banner(page)).toBeVisible();
   await expect(ageLine(page)).toHaveText(/^Figures from \d\d:\d\d$/);
+  // The reload comes back on the tab it left (Stock); the tabs behind it are not drawn.
+  await openTab(page, 'Dashboard');
   await expect(running).toHaveText(runningText);
   await expectAccessible(page, 'the Dashboard with kept figures');
   await openTab(page, 'Viewers');
@@ -124,7 +126,8 @@ test('the last figures show at once, with their age, without the platform; they 
   await signIn(page, 'other@demo.test', sandbox.config.demoPassword);
   await expectPastTheGate(page);
   await expect(banner(page)).toBeVisible();
-  // Nothing of this account is kept either: each tab says so, and shows nothing of the first one's.
+  await openTab(page, 'Dashboard');
+  // Nothing of this account is kept either: the tabs say so, and show nothing of the first one's.
   await expect(nothingYet(page)).toBeVisible();
   await expect(running).toHaveCount(0);
   await expect(ageLine(page)).toHaveCount(0);
