@@ -161,3 +161,15 @@ test("one screen's Retry that finds the platform back loads the other screens th
   expect(await screen.findByText('Ali Raza')).toBeOnTheScreen();
   expect(server.requestsTo('GET', '/profile/me').length).toBeGreaterThan(1);
 });
+
+test("the sub-managers, which the start-up loads leave out, come when the banner's Retry finds the platform back", async () => {
+  let platform: Platform = 'out of reach';
+  scriptPlatform(() => platform);
+  await renderUnderNotice('SubManagers');
+  expect(await screen.findByText(noFiguresYetText)).toBeOnTheScreen();
+
+  platform = 'answering';
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]));
+  expect(await screen.findByText('Sara')).toBeOnTheScreen();
+  expect(screen.queryByText(noFiguresYetText)).toBeNull();
+});

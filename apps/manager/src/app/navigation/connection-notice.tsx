@@ -1,9 +1,10 @@
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { ConnectionBanner } from '../connection/connection-banner';
 import { usePlatformReachable } from '../connection/platform-connection';
 import { useReloadOnReconnect } from '../connection/use-reload-on-reconnect';
+import { useWhenPlatformBack } from '../../shared/use-when-platform-back';
 import { TitleBarNotice } from '../../ui/title-bar';
 import { useIsMounted } from '../../ui/use-is-mounted';
 import { loadWhatShowsNothing, rerunStartupLoads } from './startup-loads';
@@ -28,11 +29,7 @@ export function ConnectionNotice({ children }: { children: ReactNode }) {
   }, [store, isMounted]);
 
   useReloadOnReconnect(reachable, retry);
-  const wasReachable = useRef(reachable);
-  useEffect(() => {
-    if (reachable && !wasReachable.current) loadWhatShowsNothing(store);
-    wasReachable.current = reachable;
-  }, [reachable, store]);
+  useWhenPlatformBack(useCallback(() => loadWhatShowsNothing(store), [store]));
   const notice = useMemo(
     () => (reachable ? null : <ConnectionBanner onRetry={retry} retrying={retrying} />),
     [reachable, retry, retrying],

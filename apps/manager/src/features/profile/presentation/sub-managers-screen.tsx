@@ -1,15 +1,17 @@
 import { MaterialIcons } from '../../../ui/icons/material-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../shared/navigation-types';
 import { keptSinceOf } from '../../../shared/kept-since';
+import { loadUnlessLoading } from '../../../shared/load-unless-loading';
 import { nothingToShowOf } from '../../../shared/nothing-to-show';
 import { platformReachableProvider } from '../../../shared/platform-reachable';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
+import { useWhenPlatformBack } from '../../../shared/use-when-platform-back';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { ErrorBox } from '../../../ui/error-box';
@@ -43,6 +45,7 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
   // Without the platform the connection banner says so, with its Retry: no error box over the list.
   const reachable = useAtomValue(platformReachableProvider);
   const subManagers = useHolder(subManagersProvider);
+  const store = useStore();
   const state = useHolderState(subManagersProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
@@ -54,6 +57,12 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
   }, [subManagers]);
 
   const reload = useCallback(() => subManagers.loadSubManagers(), [subManagers]);
+  // A list that never came, for want of the platform, comes once it answers again.
+  useWhenPlatformBack(
+    useCallback(() => {
+      if (!store.get(subManagers.showsAnswerAtom)) loadUnlessLoading(subManagers, reload);
+    }, [store, subManagers, reload]),
+  );
   const { busy: refreshing, run: refresh } = useBusyRun(reload);
 
   const _confirmDeleteSubManager = async (subManager: SubManagerModel, confirmed: boolean) => {
