@@ -58,8 +58,12 @@ function run(label, connections, urlPath, options) {
         timeout: 10,
         ...options,
       },
-      (error, result) =>
-        error ? reject(error) : resolve({ label, connections, result, ms: Math.max(1, last - first) }),
+      (error, result) => {
+        if (error) return reject(error);
+        // Worker threads report no single answers: their run's own duration stands in.
+        const ms = options.workers ? result.duration * 1000 : Math.max(1, last - first);
+        resolve({ label, connections, result, ms });
+      },
     );
     instance.on('response', () => {
       last = performance.now();
@@ -176,6 +180,49 @@ for (const connections of CONNECTIONS) {
   );
 }
 
+// A team of 10,000 viewers: its two large reads alone, then beside writes elsewhere on the platform (bench
+// managers activating their own viewers), then beside the team's own writes (activations of its viewers, one at a time),
+// each of which makes the sandbox read the team afresh. Asked as a browser asks, taking brotli or gzip; the
+// load comes from 4 worker threads, as one thread cannot take in more than about 80 MB/s of answers.
+const LARGE_CONNECTIONS = 50;
+const asLargeTeam = { ...authorized(ready.largeTeam), 'accept-encoding': 'br, gzip' };
+const largeRows = [];
+const recordLarge = (outcome) => largeRows.push(record(outcome));
+for (const route of ['/manager/viewers', '/manager/dashboard']) {
+  const read = (label) =>
+    run(`GET ${route} ${label}`, LARGE_CONNECTIONS, `/api${route}`, {
+      duration: READ_SECONDS,
+      headers: asLargeTeam,
+      workers: 4,
+    });
+  recordLarge(await read('10k team'));
+  const [besideOthers, others] = await Promise.all([
+    read('10k, writes elsewhere'),
+    run('  POST activation elsewhere', 4, '/api/subscriptions/add-units', {
+      duration: READ_SECONDS,
+      requests: rotating(buyers, (token, n) => ({
+        path: '/api/subscriptions/add-units',
+        ...json(token, { userId: viewers[n % viewers.length], units: 1 }),
+      })),
+    }),
+  ]);
+  recordLarge(besideOthers);
+  recordLarge(others);
+  const [besideOwn, own] = await Promise.all([
+    read('10k, own writes'),
+    run('  POST activation (the team)', 1, '/api/subscriptions/add-units', {
+      duration: READ_SECONDS,
+      requests: rotating(ready.largeTeamViewers, (id) => ({
+        path: '/api/subscriptions/add-units',
+        ...json(ready.largeTeam, { userId: id, units: 1 }),
+      })),
+    }),
+  ]);
+  recordLarge(besideOwn);
+  recordLarge(own);
+}
+const rebuild = await ask({ type: 'rebuild' }, 'rebuild');
+
 const check = await ask({ type: 'check' }, 'check');
 server.send({ type: 'stop' });
 
@@ -185,6 +232,15 @@ console.log(
   'Read throughput beside /health and /profile/me in the same run (goal: every main read ≥ 0.50 of /profile/me):',
 );
 console.table(ratios);
+console.log(
+  `10,000-viewer team (goals at ${LARGE_CONNECTIONS} conns, writes elsewhere: /manager/viewers ≥ 1,000 req/s, ` +
+    '/manager/dashboard ≥ 5,000):',
+);
+console.table(largeRows);
+console.log(
+  `First read after one of the team's own writes, in the sandbox's process: list read and built ` +
+    `${rebuild.build.toFixed(1)} ms, serialised and compressed (brotli) ${rebuild.body.toFixed(1)} ms (median of 15).`,
+);
 const failures = rows.filter((row) => row.errors > 0 || row.timeouts > 0 || row['non-2xx'] > 0);
 console.log(
   failures.length === 0 ? 'No errors, timeouts or non-2xx answers.' : `${failures.length} run(s) had errors.`,

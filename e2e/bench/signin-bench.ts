@@ -12,6 +12,7 @@ import { signIn } from '../support/app-page';
 import { chromiumArgs, findChromium } from '../support/chromium-path';
 import { builtWebDir } from '../support/web-app';
 import { countSetting, median, milliseconds } from './bench-figures';
+import { growDemoTeam } from './platform-answers';
 import { demoManager, runningAds } from './running-ads';
 import type { LoadedResource } from './login-ready-probe';
 import { replay, type ApiCall } from './raw-round-trips';
@@ -81,9 +82,10 @@ function withCalls(
   });
 }
 
-async function signInOnce(browser: Browser, webDir: string): Promise<Sample> {
+async function signInOnce(browser: Browser, webDir: string, teamViewers: number): Promise<Sample> {
   const sandbox = await startTestSandbox({ webDir });
   try {
+    growDemoTeam(sandbox, { viewers: teamViewers });
     const figure = await runningAds(sandbox);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     let report: SignInReport;
@@ -157,12 +159,12 @@ async function signInOnce(browser: Browser, webDir: string): Promise<Sample> {
 
 const at = (ms: number) => `${ms < 0 ? '' : '+'}${ms.toFixed(0)}`.padStart(6);
 
-function printSamples(samples: Sample[]): void {
+function printSamples(samples: Sample[], team: string): void {
   const middle = (pick: (sample: Sample) => number) => median(samples.map(pick));
   const list = (pick: (sample: Sample) => number) =>
     samples.map((sample) => pick(sample).toFixed(0)).join(', ');
   console.log(
-    `Sign-in tap -> Dashboard figures (running ads tile), production web build against the sandbox on loopback, ` +
+    `Sign-in tap -> Dashboard figures (running ads tile), ${team}, production web build against the sandbox on loopback, ` +
       `headless Chromium 390x844, CPU ${cpuThrottle}x slower, median of ${runs} runs`,
   );
   console.log(
@@ -217,14 +219,22 @@ async function main(): Promise<void> {
     headless: true,
     args: chromiumArgs,
   });
-  const samples: Sample[] = [];
+  const teams: [string, number][] = [
+    ['the seeded team', 0],
+    ['a team of 10,000 more viewers', 10_000],
+  ];
+  const samples: Sample[][] = [];
   try {
-    await signInOnce(browser, webDir); // not counted: the browser's own first-use costs
-    for (let run = 0; run < runs; run += 1) samples.push(await signInOnce(browser, webDir));
+    await signInOnce(browser, webDir, 0); // not counted: the browser's own first-use costs
+    for (const [, viewers] of teams) {
+      const taken: Sample[] = [];
+      for (let run = 0; run < runs; run += 1) taken.push(await signInOnce(browser, webDir, viewers));
+      samples.push(taken);
+    }
   } finally {
     await browser.close();
   }
-  printSamples(samples);
+  teams.forEach(([team], i) => printSamples(samples[i], team));
 }
 
 main().catch((failure: unknown) => {

@@ -1,23 +1,48 @@
-// How long the Viewers tab takes to show a manager's viewers, and how much of the list it mounts, for 100
-// and 10,000 viewers: the production web build in headless Chromium on a phone-sized screen, CPU throttled
-// 4x, against a scripted API on loopback. Also the floor under those figures: the same answer taken by a
-// page that only decodes and parses it and shows one card. Prints its figures; run it with
-// `npm run bench:viewers`.
+// What a manager feels of the size of the team, at 100 and 10,000 viewers: the production web build in
+// headless Chromium on a phone-sized screen, CPU throttled 4x, against a scripted API on loopback that
+// answers as the sandbox did for a team of that size (platform-answers.ts: every member, ISO times).
+//   - the viewers' answer end -> the first card in the document, and the cards mounted after it;
+//   - its floor: a bare page that takes the same bytes, decodes and parses them and shows one card;
+//   - Confirm Activation -> the dialog closed, and the longest task from the press to 2 s after it;
+//   - the longest task in the 2 s after tapping Login;
+//   - a flick down the list: the frames in which no card was in view;
+//   - the Stock tab with 500 pending requests and 1,000 ledger entries against the seeded sizes: the
+//     marketplace's answer -> the first request shown, and the switch from the Dashboard to Stock.
+// Prints its figures; run it with `npm run bench:viewers`.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startScriptedServer, type ScriptedServer } from '@quenbrook/core/testing';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { startScriptedServer } from '@quenbrook/core/testing';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
-import { expectPastTheGate, openTab, signIn } from '../support/app-page';
+import { closeExpiryWarning, expectPastTheGate, openTab, signIn } from '../support/app-page';
 import { chromiumArgs, findChromium } from '../support/chromium-path';
 import { builtWebDir } from '../support/web-app';
+import { countSetting, median } from './bench-figures';
+import {
+  dialogClosedProbe,
+  flickProbe,
+  longestTaskIn,
+  longTaskRecorder,
+  nextReport,
+  shownAfterAnswerProbe,
+  tabSwitchProbe,
+} from './page-probes';
+import { captureAnswers, type CapturedAnswers, type TeamSize } from './platform-answers';
+import { demoManager } from './running-ads';
+import { startScriptedPlatform, type ScriptedPlatform } from './scripted-platform';
 
 const sizes = [100, 10_000];
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const cpuThrottle = Number(process.env.BENCH_CPU ?? 4);
+const runs = countSetting('BENCH_RUNS', process.env.BENCH_RUNS, 5);
+const cpuThrottle = countSetting('BENCH_CPU', process.env.BENCH_CPU, 4);
 const settleMs = 500;
+/** BENCH_QUICK=1: the Viewers tab's own figures only, for trying out a change. */
+const quick = process.env.BENCH_QUICK === '1';
+const afterSignInMs = 2000;
+/** A hard flick: about a hundred cards a second, kept up for two seconds. */
+const flickSpeed = countSetting('BENCH_FLICK_SPEED', process.env.BENCH_FLICK_SPEED, 20_000);
+const flickMs = 2000;
 // The title bars of the five tabs: each is in the page once its tab is built.
 const tabTitles = [
   'Performance Dashboard',
@@ -27,95 +52,161 @@ const tabTitles = [
   'My Profile',
 ];
 
-function viewers(count: number): unknown[] {
-  return Array.from({ length: count }, (_, index) => ({
-    _id: `v${index}`,
-    username: `Viewer ${index}`,
-    email: `viewer${index}@bench.test`,
-    role: 'viewer',
-    city: index % 3 === 0 ? 'Lahore' : '',
-    totalSubscriptionDays: (index * 7919) % 120,
-    isReferred: index % 3 === 0,
-    purchasedFromYou: index % 3 === 1,
-    activatedByYou: index % 3 === 2,
-    totalTokensPurchased: index % 5,
-    unitsActivated: index % 4,
-  }));
+type Scenario = { answers: CapturedAnswers; viewers: number };
+
+async function throttle(context: BrowserContext, page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
 }
 
-/** One page load: sign in, open the Viewers tab, then release the viewers' answer and time what follows. */
-async function measure(browser: Browser, count: number): Promise<{ ms: number; cards: number }> {
-  const api: ScriptedServer = await startScriptedServer({ apiPrefix: '/api', webDir: builtWebDir() });
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const body = { users: viewers(count) };
-  api.on('POST', '/auth/login', {
-    body: {
-      accessToken: 'bench-access',
-      refreshToken: 'bench-refresh',
-      user: { role: 'staff', email: 'm@bench.test' },
-    },
-  });
-  api.on('GET', '/profile/me', { body: { user: { username: 'Bench' }, profile: { tokenBalance: 40 } } });
-  api.on('GET', '/manager/ads', { body: { dashboard: {} } });
-  api.on('GET', '/manager/dashboard', { body: { metrics: {} } });
-  api.on('GET', '/token-marketplace/me', { body: {} });
-  api.on('GET', '/token-marketplace/market', { body: {} });
-  api.on('GET', '/manager/my-whatsapp', { body: {} });
-  api.on('GET', '/manager/viewers', async () => {
-    await released;
-    return { body };
-  });
-
+async function withPage<T>(
+  browser: Browser,
+  platform: ScriptedPlatform,
+  run: (page: Page, context: BrowserContext) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
   try {
-    await page.goto(api.url);
-    await signIn(page, 'm@bench.test', 'bench');
-    await expectPastTheGate(page);
-    await openTab(page, 'Viewers');
-    // Let the app settle: the tabs it builds in the background after sign-in, the tab switch (press feedback,
-    // hover, the first frames of the screen); so that the figure is the list's own work.
-    for (const title of tabTitles)
-      await page.getByText(title, { exact: true }).first().waitFor({ state: 'attached' });
-    await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
-    await page.waitForTimeout(settleMs);
-    const ms = await timeFirstCard(context, page, release);
-    const cards = await page.getByRole('button', { name: 'Activate', exact: true }).count();
-    return { ms, cards };
+    const page = await context.newPage();
+    await page.addInitScript(longTaskRecorder);
+    return await run(page, context);
   } finally {
     await context.close();
-    await api.close();
+    await platform.api.close();
   }
 }
 
+/** Signs in, closes the seeded campaigns' expiry warning, waits until all five tabs are built. */
+async function signedIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await signIn(page, demoManager, 'bench');
+  await expectPastTheGate(page);
+  await closeExpiryWarning(page);
+  for (const title of tabTitles)
+    await page.getByText(title, { exact: true }).first().waitFor({ state: 'attached' });
+}
+
+interface ViewersSample {
+  firstCard: number;
+  cards: number;
+  activation: number;
+  activationTask: number;
+  flickBlank: number;
+  flickFrames: number;
+  flickLongestFrame: number;
+}
+
 /**
- * Throttles the CPU, releases the viewers' answer and waits for the probe's figure; the CPU stays
- * throttled for half a second after it, while the list goes on building.
+ * One page load: the viewers' answer held until the Viewers tab is open, then released and timed; then
+ * the activation of the first viewer; then a flick down the list. All with the CPU throttled.
  */
-async function timeFirstCard(context: BrowserContext, page: Page, release: () => void): Promise<number> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-  await watchForFirstCard(page);
-  // The figure arrives as a console line: waiting for it runs no script in the page while it is timed.
-  const reported = page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith(shownPrefix),
-    timeout: 120_000,
+async function viewersRun(browser: Browser, webDir: string, { answers }: Scenario): Promise<ViewersSample> {
+  const platform = await startScriptedPlatform(answers, webDir, ['/manager/viewers']);
+  return withPage(browser, platform, async (page, context) => {
+    await signedIn(page, platform.api.url);
+    await openTab(page, 'Viewers');
+    await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
+    await page.waitForTimeout(settleMs);
+    const cdp = await throttle(context, page, cpuThrottle);
+    await page.evaluate(shownAfterAnswerProbe('/api/manager/viewers', 'Activate'));
+    const shown = nextReport<{ ms: number }>(page);
+    platform.release();
+    const firstCard = (await shown).ms;
+    await page.waitForTimeout(settleMs);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const cards = await page.getByRole('button', { name: 'Activate', exact: true }).count();
+
+    // The activation: the dialog opened unthrottled, the press and what follows throttled.
+    await page.getByRole('button', { name: 'Activate', exact: true }).first().click();
+    const confirm = page.getByRole('dialog').getByRole('button', { name: 'Confirm Activation' });
+    await confirm.waitFor();
+    await page.waitForTimeout(settleMs);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    await page.evaluate(dialogClosedProbe('Confirm Activation'));
+    const closed = nextReport<{ ms: number; at: number }>(page);
+    await confirm.click();
+    const { ms: activation, at } = await closed;
+    await page.waitForTimeout(afterSignInMs);
+    const activationTask = await longestTaskIn(page, at, afterSignInMs);
+
+    // The flick, from the top of the list once the reloads are done.
+    await page.waitForTimeout(settleMs);
+    await page.evaluate(flickProbe('Viewers', flickSpeed, flickMs));
+    const flick = await nextReport<{ frames: number; blank: number; longestFrameMs: number }>(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      firstCard,
+      cards,
+      activation,
+      activationTask,
+      flickBlank: flick.blank / flick.frames,
+      flickFrames: flick.frames,
+      flickLongestFrame: flick.longestFrameMs,
+    };
   });
-  release();
-  const ms = Number((await reported).text().slice(shownPrefix.length));
-  await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return ms;
+}
+
+/** The longest task in the 2 s after the Login tap, throttled from before the tap. */
+async function signInRun(browser: Browser, webDir: string, { answers }: Scenario): Promise<number> {
+  const platform = await startScriptedPlatform(answers, webDir);
+  return withPage(browser, platform, async (page, context) => {
+    await page.goto(platform.api.url);
+    await page.getByLabel('Email', { exact: true }).fill(demoManager);
+    await page.getByLabel('Password', { exact: true }).fill('bench');
+    await page.waitForTimeout(settleMs);
+    await throttle(context, page, cpuThrottle);
+    const tapAt = (await page.evaluate('performance.now()')) as number;
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForTimeout(afterSignInMs + 500);
+    return longestTaskIn(page, tapAt, afterSignInMs);
+  });
+}
+
+interface StockSample {
+  firstRequest: number;
+  tabSwitch: number;
+}
+
+/**
+ * One page load for the Stock tab: the switch from the Dashboard to Stock (built in the background, its
+ * marketplace answered), then, in a second page load, the marketplace's answer held until Stock is open,
+ * then released and timed to the first request shown.
+ */
+async function stockRun(browser: Browser, webDir: string, answers: CapturedAnswers): Promise<StockSample> {
+  const switchPlatform = await startScriptedPlatform(answers, webDir);
+  const tabSwitch = await withPage(browser, switchPlatform, async (page, context) => {
+    await signedIn(page, switchPlatform.api.url);
+    await page.getByText('Pending Viewer Order Requests', { exact: true }).waitFor({ state: 'attached' });
+    await page.waitForTimeout(settleMs * 2);
+    const cdp = await throttle(context, page, cpuThrottle);
+    await page.evaluate(tabSwitchProbe('Stock', 'Stock & Wallets'));
+    const switched = nextReport<{ ms: number }>(page);
+    await page.getByRole('tab', { name: 'Stock', exact: true }).click();
+    const { ms } = await switched;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return ms;
+  });
+  const answerPlatform = await startScriptedPlatform(answers, webDir, ['/token-marketplace/me']);
+  const firstRequest = await withPage(browser, answerPlatform, async (page, context) => {
+    await signedIn(page, answerPlatform.api.url);
+    await openTab(page, 'Stock');
+    await page.waitForTimeout(settleMs);
+    const cdp = await throttle(context, page, cpuThrottle);
+    await page.evaluate(shownAfterAnswerProbe('/api/token-marketplace/me', 'Approve & Credit'));
+    const shown = nextReport<{ ms: number }>(page);
+    answerPlatform.release();
+    const { ms } = await shown;
+    await page.waitForTimeout(settleMs);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return ms;
+  });
+  return { firstRequest, tabSwitch };
 }
 
 /**
  * The floor: a page with no framework that asks for the viewers as the app does (bytes, decoded in one
- * go), parses them with JSON.parse and puts one card in. What it spends between the answer and its card
- * (the browser taking in the body, the decoding, the parsing) no page can skip. It shows the card in the
- * answer's own task, or (`?next`) in the task after it, as React draws the app's first card: in between, the
- * browser finishes the load, and under the browser's tools (which keep a decoded copy of every answer for
- * the network log) that too grows with the answer.
+ * go), parses them with JSON.parse and puts one card in, in the task after the answer's (as React draws
+ * the app's first card). What it spends between the answer and its card no page can skip.
  */
 const floorPage = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Floor</title></head>
@@ -128,10 +219,6 @@ const floorPage = `<!doctype html>
     const card = document.createElement('div');
     card.setAttribute('role', 'button');
     card.textContent = users[0].username + ' Activate';
-    if (location.search !== '?next') {
-      document.body.append(card);
-      return;
-    }
     const channel = new MessageChannel();
     channel.port1.onmessage = () => document.body.append(card);
     channel.port2.postMessage(null);
@@ -140,134 +227,138 @@ const floorPage = `<!doctype html>
 </script></body></html>
 `;
 
-type FloorTask = 'same' | 'next';
-
-async function measureFloor(
-  browser: Browser,
-  count: number,
-  pageDir: string,
-  task: FloorTask,
-): Promise<number> {
-  const api: ScriptedServer = await startScriptedServer({ apiPrefix: '/api', webDir: pageDir });
+async function floorRun(browser: Browser, pageDir: string, { answers }: Scenario): Promise<number> {
+  const api = await startScriptedServer({ apiPrefix: '/api', webDir: pageDir });
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   let asked: () => void = () => {};
   const askedFor = new Promise<void>((resolve) => (asked = resolve));
-  const body = { users: viewers(count) };
+  const reply = {
+    rawBody: answers.reads['/manager/viewers'],
+    headers: { 'content-type': 'application/json' },
+  };
   api.on('GET', '/manager/viewers', async () => {
     asked();
     await released;
-    return { body };
+    return reply;
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
   try {
-    await page.goto(task === 'next' ? `${api.url}/?next` : api.url);
+    const page = await context.newPage();
+    await page.goto(api.url);
     await askedFor;
     await page.waitForTimeout(settleMs);
-    return await timeFirstCard(context, page, release);
+    await throttle(context, page, cpuThrottle);
+    await page.evaluate(shownAfterAnswerProbe('/api/manager/viewers', 'Activate'));
+    const shown = nextReport<{ ms: number }>(page);
+    release();
+    return (await shown).ms;
   } finally {
     await context.close();
     await api.close();
   }
 }
 
-/**
- * Runs in the page (plain script: this workspace has no DOM types): the time from the end of the viewers'
- * answer to the first card in the document, reported as a console line.
- */
-const shownPrefix = 'bench-shown:';
-const firstCardProbe = `
-  const answered = new Promise((resolve) => {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.name.includes('/api/manager/viewers')) resolve(entry.responseEnd);
-      }
-    }).observe({ type: 'resource' });
-  });
-  const hasCard = () =>
-    Array.from(document.querySelectorAll('[role="button"]')).some((element) => (element.textContent ?? '').includes('Activate'));
-  const shown = new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!hasCard()) return;
-      observer.disconnect();
-      resolve(performance.now());
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  Promise.all([answered, shown]).then(([answerEnd, cardAt]) => {
-    console.debug('${shownPrefix}' + (cardAt - answerEnd));
-  });
-  // Not the promise itself: evaluate would wait for it, and it settles only once the answer is released.
-  undefined;
-`;
-
-async function watchForFirstCard(page: Page): Promise<void> {
-  await page.evaluate(firstCardProbe);
+async function samples<T>(take: () => Promise<T>): Promise<T[]> {
+  const taken: T[] = [];
+  for (let run = 0; run < runs; run += 1) taken.push(await take());
+  return taken;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function sample(take: () => Promise<number>): Promise<number> {
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run += 1) samples.push(await take());
-  return median(samples);
+/** The team's answers with `viewers` viewers in all (the seeded ones included). */
+async function scenario(viewers: number, seeded: number): Promise<Scenario> {
+  const answers = await captureAnswers({ viewers: viewers - seeded });
+  const users = (JSON.parse(answers.reads['/manager/viewers']) as { users: unknown[] }).users;
+  return { answers, viewers: users.length };
 }
+
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+const percent = (value: number) => `${(value * 100).toFixed(0).padStart(4)} %`;
 
 async function main(): Promise<void> {
+  const webDir = process.env.BENCH_WEB_DIR ?? builtWebDir();
+  const seededAnswers = await captureAnswers({});
+  const seeded = (JSON.parse(seededAnswers.reads['/manager/viewers']) as { users: unknown[] }).users.length;
+  const scenarios = await Promise.all(sizes.map((size) => scenario(size, seeded)));
+  const stockSizes: [string, TeamSize][] = [
+    ['seeded', {}],
+    ['500 pending, 1,000 ledger', { pendingRequests: 500, ledgerEntries: 1000 }],
+  ];
+  const stockAnswers = await Promise.all(stockSizes.map(([, size]) => captureAnswers(size)));
+
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: chromiumArgs,
   });
-  const results = new Map<number, { ms: number; cards: number }>();
-  const floors = new Map<string, number>();
   const pageDir = mkdtempSync(path.join(os.tmpdir(), 'viewers-floor-'));
   writeFileSync(path.join(pageDir, 'index.html'), floorPage);
+  const viewerResults: ViewersSample[][] = [];
+  const signInResults: number[][] = [];
+  const floorResults: number[][] = [];
+  const stockResults: StockSample[][] = [];
   try {
-    await measure(browser, 10); // warm the browser's cache of the bundle and fonts
-    for (const count of sizes) {
-      const samples: { ms: number; cards: number }[] = [];
-      for (let run = 0; run < runs; run += 1) samples.push(await measure(browser, count));
-      results.set(count, {
-        ms: median(samples.map((s) => s.ms)),
-        cards: median(samples.map((s) => s.cards)),
-      });
+    await viewersRun(browser, webDir, scenarios[0]); // warm the browser's cache of the bundle and fonts
+    for (const one of scenarios) {
+      viewerResults.push(await samples(() => viewersRun(browser, webDir, one)));
+      signInResults.push(await samples(() => signInRun(browser, webDir, one)));
+      floorResults.push(await samples(() => floorRun(browser, pageDir, one)));
     }
-    await measureFloor(browser, 10, pageDir, 'same');
-    for (const task of ['same', 'next'] as const) {
-      for (const count of sizes) {
-        floors.set(`${task} ${count}`, await sample(() => measureFloor(browser, count, pageDir, task)));
-      }
-    }
+    for (const answers of stockAnswers)
+      stockResults.push(await samples(() => stockRun(browser, webDir, answers)));
   } finally {
     await browser.close();
     rmSync(pageDir, { recursive: true, force: true });
   }
-  console.log(`Viewers list: answer -> first card shown, CPU ${cpuThrottle}x slower, median of ${runs} runs`);
-  for (const [count, { ms, cards }] of results) {
+
+  const mid = <T>(list: T[], pick: (sample: T) => number) => median(list.map(pick));
+  console.log(
+    `Viewers, answers shaped as the sandbox's, CPU ${cpuThrottle}x slower, 390x844, median of ${runs} runs`,
+  );
+  const bytes = scenarios.map((one) => Buffer.byteLength(one.answers.reads['/manager/viewers']));
+  scenarios.forEach((one, i) => {
+    const runsOf = viewerResults[i];
+    console.log(`  ${one.viewers} viewers (answer ${(bytes[i] / 1024).toFixed(0)} KB):`);
     console.log(
-      `  ${String(count).padStart(6)} viewers: ${ms.toFixed(0).padStart(5)} ms, ${cards} cards mounted`,
+      `    answer -> first card            ${ms(mid(runsOf, (s) => s.firstCard))}, ${mid(runsOf, (s) => s.cards)} cards mounted`,
     );
-  }
-  const small = results.get(sizes[0]);
-  const large = results.get(sizes[1]);
-  if (small && large) console.log(`  ratio ${sizes[1]} / ${sizes[0]}: ${(large.ms / small.ms).toFixed(2)}`);
-  console.log('  floor, a bare page that decodes and parses the answer and shows one card:');
-  for (const [task, when] of [
-    ['same', "in the answer's own task"],
-    ['next', 'in the next task, as React'],
-  ] as const) {
-    const smallFloor = floors.get(`${task} ${sizes[0]}`);
-    const largeFloor = floors.get(`${task} ${sizes[1]}`);
-    if (small === undefined || smallFloor === undefined || largeFloor === undefined) continue;
-    // The app's 100 viewers plus what the floor page needs more for 10,000: the best ratio within reach.
-    const reach = (small.ms + largeFloor - smallFloor) / small.ms;
+    if (!quick) console.log(`    floor, same bytes               ${ms(median(floorResults[i]))}`);
     console.log(
-      `    ${when.padEnd(27)} ${smallFloor.toFixed(0).padStart(4)} ms for ${sizes[0]}, ` +
-        `${largeFloor.toFixed(0).padStart(4)} ms for ${sizes[1]}: best ratio within reach ${reach.toFixed(2)}`,
+      `    Confirm Activation -> closed    ${ms(mid(runsOf, (s) => s.activation))}, longest task in the 2 s from the press ${ms(mid(runsOf, (s) => s.activationTask))}`,
     );
-  }
+    if (!quick) console.log(`    longest task, 2 s after Login   ${ms(median(signInResults[i]))}`);
+    console.log(
+      `    flick at ${flickSpeed} px/s, ${flickMs} ms: ${percent(mid(runsOf, (s) => s.flickBlank))} of frames without a card ` +
+        `(${mid(runsOf, (s) => s.flickFrames)} frames, longest ${ms(mid(runsOf, (s) => s.flickLongestFrame))})`,
+    );
+  });
+  if (quick) return;
+  const [small, large] = viewerResults;
+  const ratio = (pick: (s: ViewersSample) => number) => (mid(large, pick) / mid(small, pick)).toFixed(2);
+  console.log(
+    `  10,000 / 100: first card ${ratio((s) => s.firstCard)}, activation ${ratio((s) => s.activation)}`,
+  );
+  console.log(
+    `  first card at 10,000 / floor at 10,000: ${(mid(large, (s) => s.firstCard) / median(floorResults[1])).toFixed(2)}`,
+  );
+
+  console.log(`Stock tab, CPU ${cpuThrottle}x slower, median of ${runs} runs`);
+  stockSizes.forEach(([label], i) => {
+    const reads = JSON.parse(stockAnswers[i].reads['/token-marketplace/me']) as {
+      incoming: unknown[];
+      ledger: unknown[];
+    };
+    const runsOf = stockResults[i];
+    console.log(
+      `  ${label.padEnd(26)} (${reads.incoming.length} requests, ${reads.ledger.length} ledger entries sent): ` +
+        `answer -> first request ${ms(mid(runsOf, (s) => s.firstRequest))}, tab switch ${ms(mid(runsOf, (s) => s.tabSwitch))}`,
+    );
+  });
+  const [seededStock, largeStock] = stockResults;
+  console.log(
+    `  large / seeded: first request ${(mid(largeStock, (s) => s.firstRequest) / mid(seededStock, (s) => s.firstRequest)).toFixed(2)}, ` +
+      `tab switch ${(mid(largeStock, (s) => s.tabSwitch) / mid(seededStock, (s) => s.tabSwitch)).toFixed(2)}`,
+  );
 }
 
 main().catch((failure: unknown) => {

@@ -87,6 +87,8 @@ test('the last figures show at once, with their age, without the platform; they 
   await expectPastTheGate(page);
   await expect(banner(page)).toBeVisible();
   await expect(ageLine(page)).toHaveText(/^Figures from \d\d:\d\d$/);
+  // The reload comes back on the tab it left (Stock); the tabs behind it are not drawn.
+  await openTab(page, 'Dashboard');
   await expect(running).toHaveText(runningText);
   await expectAccessible(page, 'the Dashboard with kept figures');
   await openTab(page, 'Viewers');
@@ -120,6 +122,7 @@ test('the last figures show at once, with their age, without the platform; they 
   await signIn(page, 'other@demo.test', sandbox.config.demoPassword);
   await expectPastTheGate(page);
   await expect(banner(page)).toBeVisible();
+  await openTab(page, 'Dashboard');
   await expect(running).toHaveText(/^0\s*Running Ads\s*broadcasting now$/);
   await expect(ageLine(page)).toHaveCount(0);
   await expect(page.getByText('zainab@demo.test')).toHaveCount(0);

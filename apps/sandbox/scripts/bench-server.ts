@@ -16,8 +16,11 @@ import { hashPasswordSync } from '../src/auth/passwords';
 import { loadConfig } from '../src/config';
 import { nowIso, openDatabase, transaction, type Database } from '../src/db/database';
 import { seedIfEmpty } from '../src/seed/seed';
+import { creditTokens } from '../src/business/token-accounts';
+import { teamViewers } from '../src/business/viewers';
+import { DAY_MS } from '../src/business/time';
 
-export type BenchRequest = { type: 'pending' } | { type: 'check' } | { type: 'stop' };
+export type BenchRequest = { type: 'pending' } | { type: 'rebuild' } | { type: 'check' } | { type: 'stop' };
 
 interface Mismatch {
   email: string;
@@ -28,6 +31,8 @@ interface Mismatch {
 
 const MANAGERS = Number(process.env.BENCH_MANAGERS ?? 1000);
 const VIEWERS = Number(process.env.BENCH_VIEWERS ?? 500);
+/** The viewers of one large team, for its reads. */
+const TEAM_VIEWERS = Number(process.env.BENCH_TEAM_VIEWERS ?? 10_000);
 
 /** Plain accounts for the writes: nobody signs in as them, so they share one hash of a random password. */
 function addBenchAccounts(db: Database, role: 'staff' | 'viewer', prefix: string, count: number): number[] {
@@ -41,6 +46,56 @@ function addBenchAccounts(db: Database, role: 'staff' | 'viewer', prefix: string
       Number(insert.run(`${prefix}${i}@bench.test`, hash, role, `${prefix} ${i}`, nowIso()).lastInsertRowid),
     ),
   );
+}
+
+/**
+ * A main manager with TEAM_VIEWERS referred viewers: subscriptions from expired to four months ahead,
+ * some holding tokens; and stock of its own for activations.
+ */
+function addLargeTeam(db: Database): { manager: number; viewers: number[] } {
+  const [manager] = addBenchAccounts(db, 'staff', 'bench-large-team-', 1);
+  const viewers = addBenchAccounts(db, 'viewer', 'bench-team-viewer-', TEAM_VIEWERS);
+  const now = new Date();
+  const refer = db.prepare('INSERT INTO viewer_referrals (viewer_id, team_id, created_at) VALUES (?, ?, ?)');
+  const subscribe = db.prepare('INSERT INTO viewer_subscriptions (viewer_id, expires_at) VALUES (?, ?)');
+  transaction(db, () => {
+    creditTokens(db, { userId: manager, kind: 'viewer', amount: 1_000_000, type: 'bench', note: '', now });
+    viewers.forEach((viewer, i) => {
+      refer.run(viewer, manager, now.toISOString());
+      const days = ((i * 7919) % 130) - 10 + (i % 24) / 24;
+      if (i % 7 !== 0) subscribe.run(viewer, new Date(now.getTime() + days * DAY_MS).toISOString());
+      if (i % 5 === 0)
+        creditTokens(db, {
+          userId: viewer,
+          kind: 'viewer',
+          amount: 1 + (i % 4),
+          type: 'bench',
+          note: '',
+          now,
+        });
+    });
+  });
+  return { manager, viewers };
+}
+
+/**
+ * The first read after one of the team's own writes, in this process: the list read and built again, then
+ * serialised and compressed as a browser takes it. Median of 15.
+ */
+function rebuildFigures(db: Database, team: number, viewers: number[]): { build: number; body: number } {
+  const builds: number[] = [];
+  const bodies: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    db.prepare('UPDATE users SET name = ? WHERE id = ?').run(`bench-team-viewer ${i}`, viewers[i]);
+    const started = performance.now();
+    const { answer } = teamViewers(db, team, new Date());
+    const built = performance.now();
+    answer.body('br');
+    builds.push(built - started);
+    bodies.push(performance.now() - built);
+  }
+  const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return { build: median(builds), body: median(bodies) };
 }
 
 function mismatches(db: Database): Mismatch[] {
@@ -64,6 +119,7 @@ async function main(): Promise<void> {
   seedIfEmpty(db, config);
   const managers = addBenchAccounts(db, 'staff', 'bench-manager-', MANAGERS);
   const viewers = addBenchAccounts(db, 'viewer', 'bench-viewer-', VIEWERS);
+  const largeTeam = addLargeTeam(db);
   const tokenOf = (where: string, value: string | number) => {
     const row = db.prepare(`SELECT id, access_subject, role FROM users WHERE ${where} = ?`).get(value) as {
       id: number;
@@ -90,6 +146,8 @@ async function main(): Promise<void> {
         )
         .all() as { id: number }[];
       send({ type: 'pending', ids: ids.map((row) => String(row.id)) });
+    } else if (message.type === 'rebuild') {
+      send({ type: 'rebuild', ...rebuildFigures(db, largeTeam.manager, largeTeam.viewers) });
     } else if (message.type === 'check') {
       const accounts = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
       send({ type: 'check', accounts, mismatches: mismatches(db) });
@@ -109,6 +167,8 @@ async function main(): Promise<void> {
     admin: tokenOf('email', 'admin@demo.test'),
     benchManagers: managers.map((id) => tokenOf('id', id)),
     benchViewers: viewers.map(String),
+    largeTeam: tokenOf('id', largeTeam.manager),
+    largeTeamViewers: largeTeam.viewers.slice(0, 1000).map(String),
   });
 }
 

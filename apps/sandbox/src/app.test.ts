@@ -53,6 +53,9 @@ describe('API frame', () => {
   });
 });
 
+const largeScript = 'console.log("a line of the bundle");\n'.repeat(200);
+const icon = Buffer.from([0, 0, 1, 0, 1, 0, 16, 16]);
+
 describe('web app beside the API', () => {
   let sandbox: TestSandbox;
   let origin: string;
@@ -60,6 +63,8 @@ describe('web app beside the API', () => {
     const webDir = mkdtempSync(path.join(tmpdir(), 'quenbrook-web-'));
     writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
     writeFileSync(path.join(webDir, 'bundle.js'), 'console.log(1)');
+    writeFileSync(path.join(webDir, 'large.js'), largeScript);
+    writeFileSync(path.join(webDir, 'favicon.ico'), icon);
     sandbox = await startTestSandbox({ webDir });
     origin = sandbox.baseUrl.replace(/\/api$/, '');
   });
@@ -103,6 +108,41 @@ describe('web app beside the API', () => {
     const response = await fetch(`${origin}/manager/activate?t=abc`, { method: 'POST' });
     expect(response.status).toBe(404);
     expect(await response.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', null],
+  ])('sends a file over 1 KB compressed for Accept-Encoding "%s"', async (accept, encoding) => {
+    const response = await fetch(`${origin}/large.js`, { headers: { 'accept-encoding': accept } });
+    expect([response.status, response.headers.get('content-encoding'), await response.text()]).toEqual([
+      200,
+      encoding,
+      largeScript,
+    ]);
+    expect(response.headers.get('vary')).toContain('Accept-Encoding');
+  });
+
+  it('sends small files as they are', async () => {
+    const response = await fetch(`${origin}/bundle.js`, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect([response.headers.get('content-encoding'), await response.text()]).toEqual([
+      null,
+      'console.log(1)',
+    ]);
+  });
+
+  it('answers /favicon.ico with the icon, and a missing file with a 404 rather than the app', async () => {
+    const favicon = await fetch(`${origin}/favicon.ico`);
+    expect([favicon.status, favicon.headers.get('content-type')]).toEqual([
+      200,
+      expect.stringMatching(/icon/),
+    ]);
+    expect(Buffer.from(await favicon.arrayBuffer())).toEqual(icon);
+    const missing = await fetch(`${origin}/robots.txt`);
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).not.toContain('<html>');
   });
 
   it('keeps unknown API paths as JSON 404', async () => {

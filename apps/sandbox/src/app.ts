@@ -14,6 +14,7 @@ import type { Database } from './db/database';
 import { ASSETS_FOLDER, ID_CARDS_FOLDER } from './db/migrations';
 import { apiNotFound, installErrorHandling } from './http/api-error';
 import { validateBodiesStrictly } from './http/body-validation';
+import { installCompression } from './http/compression';
 import { refuseControlCharacters } from './http/control-characters';
 import { acceptEmptyBodies } from './http/empty-bodies';
 import { installResponseHeaders, isApiRequest, sendApiRefusal } from './http/response-headers';
@@ -37,6 +38,11 @@ function readWebApp(webDir: string): string {
   const index = path.join(webDir, 'index.html');
   if (!existsSync(index)) throw new Error(`SANDBOX_WEB_DIR has no index.html: ${webDir}`);
   return readFileSync(index, 'utf8');
+}
+
+function looksLikeFile(url: string): boolean {
+  const pathname = url.split(/[?#]/, 1)[0];
+  return /\.[A-Za-z0-9]+$/.test(pathname.slice(pathname.lastIndexOf('/') + 1));
 }
 
 /** The whole server: API under "/api", the built web app (when configured) at "/". */
@@ -76,6 +82,7 @@ export function buildApp(
   acceptEmptyBodies(app);
   const webDir = config.webDir;
   installResponseHeaders(app, webDir ? webAppPolicy(readWebApp(webDir)) : null);
+  installCompression(app);
 
   app.register(fastifyCors, {
     origin: config.devOrigins,
@@ -107,9 +114,11 @@ export function buildApp(
 
   if (webDir) app.register(fastifyStatic, { root: webDir, prefix: '/', dotfiles: 'ignore' });
 
-  // App links such as /manager/activate?t=... are the app's own routes: answer its index.html.
+  // App links such as /manager/activate?t=... are the app's own routes: answer its index.html. A missing
+  // file (a name with an extension, such as /robots.txt) is not a route: it gets a 404, not the page.
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    if (webDir && !isApiRequest(request) && (request.method === 'GET' || request.method === 'HEAD')) {
+    const isPage = !isApiRequest(request) && !looksLikeFile(request.url);
+    if (webDir && isPage && (request.method === 'GET' || request.method === 'HEAD')) {
       // Without cacheControl: false, @fastify/static would put its own "public, max-age=0" over this header.
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false });
     }

@@ -5,6 +5,11 @@ export type OutOfReachProps = {
   /** While true, nothing inside can be reached by a screen reader (or, in a browser, the keyboard). */
   hidden: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * While hidden, the content is not drawn either: in a browser its style and layout are kept as they
+   * were and not worked out again until it is shown (for content stacked behind what is in front).
+   */
+  undrawnWhileHidden?: boolean;
   children: ReactNode;
 };
 

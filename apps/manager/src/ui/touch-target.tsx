@@ -1,12 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The least hit area of a control, each way, in density-independent units. */
 export const minTouchSize = 48;
@@ -20,22 +13,13 @@ export type TouchTargetProps = {
   children: ReactNode;
 };
 
-type Slop = { x: number; y: number };
-
 /**
  * Widens the hit area of a smaller control to 48×48 without moving or changing it: a transparent margin
  * around it, outside the layout, that presses it too. The margin is no stop of its own: screen readers and
- * the keyboard meet the control alone.
+ * the keyboard meet the control alone. The margin takes its size from the control's own by its style alone
+ * (as large as the control, at least 48 each way, centred on it), so no control is measured and drawn again.
  */
 export function TouchTarget({ onPress, disabled, style, children }: TouchTargetProps) {
-  const [slop, setSlop] = useState<Slop>({ x: 0, y: 0 });
-
-  const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    const x = Math.max(0, Math.ceil((minTouchSize - layout.width) / 2));
-    const y = Math.max(0, Math.ceil((minTouchSize - layout.height) / 2));
-    setSlop((current) => (current.x === x && current.y === y ? current : { x, y }));
-  };
-
   return (
     <View style={style}>
       <Pressable
@@ -47,11 +31,22 @@ export function TouchTarget({ onPress, disabled, style, children }: TouchTargetP
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         testID="touch-margin"
-        style={[styles.margin, { top: -slop.y, bottom: -slop.y, left: -slop.x, right: -slop.x }]}
+        style={styles.margin}
       />
-      <View onLayout={measure}>{children}</View>
+      <View>{children}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ margin: { position: 'absolute' } });
+const styles = StyleSheet.create({
+  margin: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: '100%',
+    height: '100%',
+    minWidth: minTouchSize,
+    minHeight: minTouchSize,
+    transform: [{ translateX: '-50%' }, { translateY: '-50%' }],
+  },
+});

@@ -2,8 +2,7 @@ import type { Database } from '../db/database';
 import { prepared } from '../db/statements';
 import { teamIdOf, type Actor } from './actor';
 import { isBroadcasting, listOwnedCampaigns } from './campaign-records';
-import { EXPIRING_SOON_DAYS } from './time';
-import { listTeamViewers } from './viewers';
+import { teamViewers } from './viewers';
 
 export interface ManagerMetricsJson {
   totalUsers: number;
@@ -48,16 +47,10 @@ export function setTargets(
  */
 export function managerMetrics(db: Database, actor: Actor, now: Date): ManagerMetricsJson {
   const team = teamIdOf(actor);
-  const viewers = listTeamViewers(db, team, now);
   const cityRow = prepared(db, 'SELECT city FROM users WHERE id = ?').get(team) as
     { city: string | null } | undefined;
   return {
-    totalUsers: viewers.length,
-    activeSubscribers: viewers.filter((v) => v.totalSubscriptionDays > 0).length,
-    expiringSoon: viewers.filter(
-      (v) => v.totalSubscriptionDays > 0 && v.totalSubscriptionDays <= EXPIRING_SOON_DAYS,
-    ).length,
-    usersWithTokens: viewers.filter((v) => v.tokenBalance > 0).length,
+    ...teamViewers(db, team, now).counts,
     runningAdsCount: listOwnedCampaigns(db, actor.userId).filter((row) => isBroadcasting(row, now)).length,
     ...targetsOf(db, team),
     allowedCities: cityRow?.city ? [cityRow.city] : [],

@@ -1,9 +1,10 @@
 import type { Database } from '../db/database';
-import { readUntilChanged } from '../db/read-cache';
 import { prepared } from '../db/statements';
+import { readForTeam } from '../db/team-reads';
+import { PreparedJson } from '../http/prepared-json';
 import { TEAM_MEMBERS_SQL } from './actor';
 import { idText } from './ids';
-import { remainingDays } from './time';
+import { DAY_MS, EXPIRING_SOON_DAYS, remainingDays } from './time';
 
 /**
  * Viewers as a team sees them. A viewer is the team's when it was referred by the team, bought tokens
@@ -112,26 +113,80 @@ LEFT JOIN bought b ON b.viewer_id = u.id
 LEFT JOIN activated a ON a.viewer_id = u.id
 ORDER BY u.created_at DESC, u.id DESC`;
 
-/** Rows are kept until the database changes; days left are worked out at each call. */
-export function listTeamViewers(db: Database, team: number, now: Date): ViewerJson[] {
-  const rows = readUntilChanged(
-    db,
-    `team-viewers:${team}`,
-    () => prepared(db, SELECT_TEAM_VIEWERS).all({ team }) as ViewerRow[],
-  );
-  return rows.map((row) => viewerJson(row, now));
+/** Counts of the team's viewers the Dashboard shows. */
+export interface TeamViewerCounts {
+  totalUsers: number;
+  activeSubscribers: number;
+  expiringSoon: number;
+  usersWithTokens: number;
 }
 
-export function summarize(viewers: ViewerJson[]): ViewerSummaryJson {
-  const count = (test: (viewer: ViewerJson) => boolean): number => viewers.filter(test).length;
-  return {
-    referralCount: count((v) => v.isReferred),
-    tokenCustomerCount: count((v) => v.purchasedFromYou),
-    tokenOnlyCount: count((v) => v.purchasedFromYou && !v.isReferred),
-    activatedCount: count((v) => v.activatedByYou),
-    activatedOnlyCount: count((v) => v.activatedByYou && !v.isReferred && !v.purchasedFromYou),
-    totalCount: viewers.length,
+export interface TeamViewers {
+  users: readonly ViewerJson[];
+  summary: ViewerSummaryJson;
+  counts: TeamViewerCounts;
+  /** `{ users, summary }`, the answer of GET /manager/viewers, serialised once. */
+  answer: PreparedJson;
+}
+
+/** When the first of these viewers' days left moves on: the list is right until then. */
+function nextDayChange(rows: readonly ViewerRow[], now: Date): number {
+  let until = Number.POSITIVE_INFINITY;
+  for (const row of rows) {
+    if (row.expires_at === null) continue;
+    const expires = Date.parse(row.expires_at);
+    const left = expires - now.getTime();
+    if (!Number.isFinite(left) || left <= 0) continue;
+    until = Math.min(until, expires - (Math.ceil(left / DAY_MS) - 1) * DAY_MS);
+  }
+  return until;
+}
+
+function countViewers(users: readonly ViewerJson[]): {
+  summary: ViewerSummaryJson;
+  counts: TeamViewerCounts;
+} {
+  const summary: ViewerSummaryJson = {
+    referralCount: 0,
+    tokenCustomerCount: 0,
+    tokenOnlyCount: 0,
+    activatedCount: 0,
+    activatedOnlyCount: 0,
+    totalCount: users.length,
   };
+  const counts: TeamViewerCounts = {
+    totalUsers: users.length,
+    activeSubscribers: 0,
+    expiringSoon: 0,
+    usersWithTokens: 0,
+  };
+  for (const v of users) {
+    if (v.isReferred) summary.referralCount++;
+    if (v.purchasedFromYou) summary.tokenCustomerCount++;
+    if (v.purchasedFromYou && !v.isReferred) summary.tokenOnlyCount++;
+    if (v.activatedByYou) summary.activatedCount++;
+    if (v.activatedByYou && !v.isReferred && !v.purchasedFromYou) summary.activatedOnlyCount++;
+    if (v.totalSubscriptionDays > 0) counts.activeSubscribers++;
+    if (v.totalSubscriptionDays > 0 && v.totalSubscriptionDays <= EXPIRING_SOON_DAYS) counts.expiringSoon++;
+    if (v.tokenBalance > 0) counts.usersWithTokens++;
+  }
+  return { summary, counts };
+}
+
+/**
+ * The team's viewers with their summary and counts, kept until the team's next write or until the first
+ * viewer's days left move on: a read between those is a look-up, whatever the team's size.
+ */
+export function teamViewers(db: Database, team: number, now: Date): TeamViewers {
+  return readForTeam(db, team, 'team-viewers', now, () => {
+    const rows = prepared(db, SELECT_TEAM_VIEWERS).all({ team }) as ViewerRow[];
+    const users = rows.map((row) => viewerJson(row, now));
+    const { summary, counts } = countViewers(users);
+    return {
+      value: { users, summary, counts, answer: new PreparedJson({ users, summary }) },
+      until: nextDayChange(rows, now),
+    };
+  });
 }
 
 /**

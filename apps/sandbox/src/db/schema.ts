@@ -1,5 +1,6 @@
 import { accountsSchema } from './accounts-schema';
 import { businessSchema } from './business-schema';
+import { teamMarksSchema } from './team-marks-schema';
 
 export interface SchemaModule {
   name: string;
@@ -7,10 +8,11 @@ export interface SchemaModule {
   sql: string;
 }
 
-/** Run in this order: business tables reference the accounts tables. */
+/** Run in this order: business tables reference the accounts tables, the team marks' triggers both. */
 export const schemaModules: readonly SchemaModule[] = [
   { name: 'accounts', sql: accountsSchema },
   { name: 'business', sql: businessSchema },
+  { name: 'team marks', sql: teamMarksSchema },
 ];
 
 /** Raised whenever a kept database needs a migration (see migrations.ts); kept in SQLite's user_version. */

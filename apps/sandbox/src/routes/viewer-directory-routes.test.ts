@@ -130,6 +130,23 @@ describe('the seeded viewers (read before anything changes them)', () => {
     });
   });
 
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    [undefined, null],
+  ])('the list goes out compressed for Accept-Encoding %s, the same answer', async (accept, encoding) => {
+    const plain = await asManager<{ users: ViewerJson[] }>('/manager/viewers', {
+      headers: { 'accept-encoding': 'identity' },
+    });
+    const answer = await asManager<{ users: ViewerJson[] }>('/manager/viewers', {
+      headers: accept === undefined ? { 'accept-encoding': '' } : { 'accept-encoding': accept },
+    });
+    expect([answer.status, answer.headers.get('content-encoding')]).toEqual([200, encoding]);
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(answer.body).toEqual(plain.body);
+    expect(answer.headers.get('content-type')).toContain('application/json');
+  });
+
   it('the seeded open link asks for 2 months for Zainab', () => {
     expect(demoActivationIntent(sandbox.db)).toMatchObject({
       token: sandbox.demoActivationToken(),

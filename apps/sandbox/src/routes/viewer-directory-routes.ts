@@ -6,9 +6,10 @@ import { teamIdOf } from '../business/actor';
 import { resolveIntent } from '../business/activation-intents';
 import { parseId } from '../business/ids';
 import { addSubscriptionUnits } from '../business/subscriptions';
-import { findViewerByEmail, listTeamViewers, summarize } from '../business/viewers';
+import { findViewerByEmail, teamViewers } from '../business/viewers';
 import type { SandboxContext } from '../context';
 import { ApiError } from '../http/api-error';
+import { sendPreparedJson } from '../http/compression';
 
 const lookupSchema = {
   querystring: {
@@ -43,9 +44,9 @@ const intentSchema = {
 export async function viewerDirectoryRoutes(app: FastifyInstance, ctx: SandboxContext): Promise<void> {
   const guard = requireAuth('staff');
 
-  app.get('/manager/viewers', { onRequest: guard }, async (request) => {
-    const users = listTeamViewers(ctx.db, teamIdOf(principalOf(request)), new Date());
-    return { users, summary: summarize(users) };
+  app.get('/manager/viewers', { onRequest: guard }, async (request, reply) => {
+    const { answer } = teamViewers(ctx.db, teamIdOf(principalOf(request)), new Date());
+    return sendPreparedJson(request, reply, answer);
   });
 
   app.get<{ Querystring: { email: string } }>(

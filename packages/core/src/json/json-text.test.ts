@@ -58,8 +58,22 @@ test.each([
   ['no fraction anywhere', '{"a":2,"b":[3,{"c":-4}],"d":"v2"}', false],
   ['a fraction-like text inside a string only', '{"a":2,"d":"v2.0"}', false],
   ['a fraction in a number', '{"a":2.0,"d":"v2"}', true],
+  ['an ISO time in a string', '{"a":2,"at":"2026-01-03T10:00:49.619Z"}', false],
+  ['an escaped quote before a fraction-like text', '{"d":"say \\"1.5e3\\" 2.0","a":2}', false],
+  ['a string ending in a backslash', '{"d":"x\\\\","a":2.0}', true],
 ])('with %s the values are the same and "a" is remembered only when written so', (_case, text, fraction) => {
   const value = parseJsonText(text) as object;
   expect(value).toEqual(JSON.parse(text));
   expect(isWrittenWithFraction(value, 'a')).toBe(fraction);
+});
+
+test('an answer whose only fraction-like texts are times in strings is parsed in one call of JSON.parse', () => {
+  const text = JSON.stringify({ users: [{ createdAt: '2026-01-03T10:00:49.619Z', days: 3 }] });
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    expect(parseJsonText(text)).toEqual({ users: [{ createdAt: '2026-01-03T10:00:49.619Z', days: 3 }] });
+    expect(parse.mock.calls).toEqual([[text]]);
+  } finally {
+    parse.mockRestore();
+  }
 });

@@ -15,13 +15,57 @@ export function isWrittenWithFraction(container: object, key: string): boolean {
 const maxDepth = 512;
 
 // A number written with a fraction or an exponent has a digit right before its "." or "e". Without such a
-// pair anywhere in the text (inside strings too), no number needs remembering, and the platform's own
-// parser gives the same values many times faster: 10,000 viewers parse in 10 ms instead of 100.
+// pair anywhere in the text, no number needs remembering, and the platform's own parser gives the same
+// values many times faster: 10,000 viewers parse in 10 ms instead of 100.
 const digitBeforeFractionOrExponent = /\d[.eE]/;
 
 export function parseJsonText(text: string): unknown {
-  if (!digitBeforeFractionOrExponent.test(text)) return JSON.parse(text);
+  if (!digitBeforeFractionOrExponent.test(text) || !hasNumberWithFraction(text)) return JSON.parse(text);
   return new JsonTextParser(text).parseDocument();
+}
+
+const quote = 0x22;
+const backslash = 0x5c;
+const digit0 = 0x30;
+const digit9 = 0x39;
+const dot = 0x2e;
+const lowerE = 0x65;
+const upperE = 0x45;
+
+/**
+ * Whether a number outside the strings has a digit right before a "." or "e": a time such as
+ * "2026-01-03T10:00:49.619Z" inside a string does not count. Strings are skipped with `indexOf`, so the
+ * scan costs a few milliseconds on megabytes. On text that is no JSON the answer may be wrong, but
+ * then either parser refuses it.
+ */
+function hasNumberWithFraction(text: string): boolean {
+  let index = 0;
+  while (index < text.length) {
+    const code = text.charCodeAt(index);
+    if (code === quote) {
+      index = stringEnd(text, index + 1);
+      continue;
+    }
+    if ((code === dot || code === lowerE || code === upperE) && index > 0) {
+      const before = text.charCodeAt(index - 1);
+      if (before >= digit0 && before <= digit9) return true;
+    }
+    index++;
+  }
+  return false;
+}
+
+/** The index after the closing quote of the string whose content starts at `from` (the text's end if none). */
+function stringEnd(text: string, from: number): number {
+  let at = from;
+  for (;;) {
+    const close = text.indexOf('"', at);
+    if (close === -1) return text.length;
+    let backslashes = 0;
+    while (text.charCodeAt(close - 1 - backslashes) === backslash) backslashes++;
+    if (backslashes % 2 === 0) return close + 1;
+    at = close + 1;
+  }
 }
 
 // Made when first needed: only a client that asks for bytes needs it (not every JavaScript engine has one).

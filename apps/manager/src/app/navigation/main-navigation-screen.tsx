@@ -113,7 +113,7 @@ function reachableInFront(Screen: ComponentType): ComponentType {
     // The same element each time, so that switching tabs does not redraw the tab's content.
     const content = useMemo(() => <Screen />, []);
     return (
-      <OutOfReach hidden={!inFront} style={styles.scene}>
+      <OutOfReach hidden={!inFront} undrawnWhileHidden style={styles.scene}>
         {content}
       </OutOfReach>
     );

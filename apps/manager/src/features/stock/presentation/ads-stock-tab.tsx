@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { stockFailureText } from '../../../shared/failure-texts';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
@@ -9,10 +8,11 @@ import { useBusyRun } from '../../../ui/use-busy-run';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { useOneAtATime } from '../../../ui/use-one-at-a-time';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
-import { LedgerCard } from './ledger-card';
-import { OutgoingRequestsCard } from './outgoing-requests-card';
+import { ledgerCardRows } from './ledger-card';
+import { outgoingRequestsCardRows } from './outgoing-requests-card';
 import { pendingOnly } from './request-card';
-import { SubManagerRequestsCard } from './sub-manager-requests-card';
+import { StockList } from './stock-list';
+import { useSubManagerRequestsCard } from './sub-manager-requests-card';
 
 /** The ads token side: sub-managers' requests, the manager's own requests, the ledger. */
 export function AdsStockTab() {
@@ -43,27 +43,30 @@ export function AdsStockTab() {
     title: `Qty: ${request.quantity} ads tokens (${request.totalPricePkr} PKR)`,
     details: `Status: ${request.status}`,
   }));
+  const requests = useSubManagerRequestsCard({
+    requests: wallet?.incomingRequests ?? [],
+    onApprove: (id) => decide(id, (request) => dashboard.approveSubManagerAdsTokenRequest(request)),
+    onReject: (id, note) => decide(id, (request) => dashboard.rejectSubManagerAdsTokenRequest(request, note)),
+  });
+  const rows = [
+    ...requests.rows,
+    ...outgoingRequestsCardRows('Outgoing Ads Token Requests', outgoing),
+    ...ledgerCardRows({
+      title: 'Ads Token History Ledger',
+      accent: Palette.cyan,
+      entries: wallet?.ledger ?? [],
+      emptyText: 'No ads token logs found',
+    }),
+  ];
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-    >
-      <SubManagerRequestsCard
-        requests={wallet?.incomingRequests ?? []}
-        onApprove={(id) => decide(id, (request) => dashboard.approveSubManagerAdsTokenRequest(request))}
-        onReject={(id, note) =>
-          decide(id, (request) => dashboard.rejectSubManagerAdsTokenRequest(request, note))
-        }
+    <>
+      <StockList
+        testID="ads-stock-list"
+        rows={rows}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
       />
-      <OutgoingRequestsCard title="Outgoing Ads Token Requests" entries={outgoing} />
-      <LedgerCard
-        title="Ads Token History Ledger"
-        accent={Palette.cyan}
-        entries={wallet?.ledger ?? []}
-        emptyText="No ads token logs found"
-      />
-    </ScrollView>
+      {requests.dialog}
+    </>
   );
 }
-
-const styles = StyleSheet.create({ list: { padding: 12, paddingBottom: 32 } });

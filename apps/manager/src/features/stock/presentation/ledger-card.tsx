@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
 import { LedgerEntryRow, type LedgerEntryLike } from '../../../ui/ledger-entry-row';
-import { StockCard } from './stock-card';
+import { stockCardRows, type StockRow } from './stock-card';
 import { textSize } from '../../../theme/text-size';
 import { cardTitle } from '../../../ui/headings';
 
@@ -18,8 +18,8 @@ export type LedgerCardProps = {
   emptyText: string;
 };
 
-/** A token ledger, in the server's order. */
-export function LedgerCard({ title, accent, entries, emptyText }: LedgerCardProps) {
+/** A token ledger, in the server's order, as rows of the tab's list. */
+export function ledgerCardRows({ title, accent, entries, emptyText }: LedgerCardProps): StockRow[] {
   const header = (
     <View style={styles.header}>
       <MaterialIcons name="history" size={22} color={accent} />
@@ -36,7 +36,7 @@ export function LedgerCard({ title, accent, entries, emptyText }: LedgerCardProp
           </Text>,
         ]
       : entries.slice(0, shownEntries).map((entry, index) => <LedgerEntryRow key={index} entry={entry} />);
-  return <StockCard header={header} entries={rows} />;
+  return stockCardRows(title, header, rows);
 }
 
 const styles = StyleSheet.create({

@@ -3,32 +3,26 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
-import { RequestCard } from './request-card';
+import { requestCardRows } from './request-card';
+import type { StockRow } from './stock-card';
 import { textSize } from '../../../theme/text-size';
 
 /** One of the manager's own pending requests, as its card words it. */
 export type OutgoingEntry = { title: string; details: string };
 
-/** The manager's own requests that wait for the admin; they have no actions. */
-export function OutgoingRequestsCard({
-  title,
-  entries,
-}: {
-  title: string;
-  entries: readonly OutgoingEntry[];
-}) {
-  return (
-    <RequestCard title={title}>
-      {entries.map((entry, index) => (
-        <View key={index} style={styles.entry}>
-          <View style={styles.texts}>
-            <Text style={styles.entryTitle}>{entry.title}</Text>
-            <Text style={styles.details}>{entry.details}</Text>
-          </View>
-          <MaterialIcons name="hourglass-empty" size={22} color={Palette.orange} />
+/** The manager's own requests that wait for the admin, as rows of the tab's list; they have no actions. */
+export function outgoingRequestsCardRows(title: string, entries: readonly OutgoingEntry[]): StockRow[] {
+  return requestCardRows(
+    title,
+    entries.map((entry, index) => (
+      <View key={index} style={styles.entry}>
+        <View style={styles.texts}>
+          <Text style={styles.entryTitle}>{entry.title}</Text>
+          <Text style={styles.details}>{entry.details}</Text>
         </View>
-      ))}
-    </RequestCard>
+        <MaterialIcons name="hourglass-empty" size={22} color={Palette.orange} />
+      </View>
+    )),
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Palette } from '../../../theme/palette';
-import { StockCard } from './stock-card';
+import { stockCardRows, type StockRow } from './stock-card';
 import { textSize } from '../../../theme/text-size';
 import { cardTitle } from '../../../ui/headings';
 
@@ -12,18 +12,15 @@ export function pendingOnly<T extends { readonly status: string }>(requests: rea
   return requests.filter((request) => request.status === 'pending');
 }
 
-/** A card of request entries under an orange title; none is drawn when there are no entries. */
-export function RequestCard({ title, children }: { title: string; children: ReactNode[] }) {
-  if (children.length === 0) return null;
-  return (
-    <StockCard
-      header={
-        <Text {...cardTitle} style={styles.title}>
-          {title}
-        </Text>
-      }
-      entries={children}
-    />
+/** The rows of a card of request entries under an orange title; none when there are no entries. */
+export function requestCardRows(title: string, entries: readonly ReactNode[]): StockRow[] {
+  if (entries.length === 0) return [];
+  return stockCardRows(
+    title,
+    <Text {...cardTitle} style={styles.title}>
+      {title}
+    </Text>,
+    entries,
   );
 }
 

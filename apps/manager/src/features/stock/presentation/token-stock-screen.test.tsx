@@ -8,6 +8,7 @@ import { dialogNamed } from '../../../testing/signed-in-kit';
 import { messageBarProvider } from '../../../ui/message-bar';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
 import {
+  layOutStockList,
   loadsSettled,
   marketPath,
   mePath,
@@ -144,6 +145,7 @@ describe('the Viewer Stock lists', () => {
       },
     });
     await renderStockScreen(server);
+    await layOutStockList('viewer', 5000);
     expect(screen.getByText('From: sara (sara@x.pk)')).toBeOnTheScreen();
     expect(screen.getByText('Proof/Note: proof-in-1')).toBeOnTheScreen();
     expect(screen.queryByText('From: omar (omar@x.pk)')).not.toBeOnTheScreen();
@@ -160,6 +162,19 @@ describe('the Viewer Stock lists', () => {
     expect(screen.getByText('2024-01-07 08:04')).toBeOnTheScreen();
     expect(screen.getByText('Entry 20')).toBeOnTheScreen();
     expect(screen.queryByText('Entry 21')).not.toBeOnTheScreen();
+  });
+
+  test('of 500 pending requests only those near the viewport are built', async () => {
+    const incoming = Array.from({ length: 500 }, (_, index) =>
+      request(`in-${index}`, 'pending', `buyer${index}`),
+    );
+    scriptStockLoads(server, { me: { incoming, ledger } });
+    await renderStockScreen(server);
+    const built = screen.getAllByRole('button', { name: 'Approve & Credit' }).length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThanOrEqual(60);
+    expect(screen.getByText('From: buyer0 (buyer0@x.pk)')).toBeOnTheScreen();
+    expect(screen.queryByText('From: buyer499 (buyer499@x.pk)')).toBeNull();
   });
 
   test('no requests: no request cards; no entries: the empty ledger', async () => {

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
@@ -7,10 +6,11 @@ import { useBusyRun } from '../../../ui/use-busy-run';
 import { useOneAtATime } from '../../../ui/use-one-at-a-time';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
 import { tokenMarketplaceProvider } from '../application/token-marketplace-notifier';
-import { LedgerCard } from './ledger-card';
-import { OutgoingRequestsCard } from './outgoing-requests-card';
+import { ledgerCardRows } from './ledger-card';
+import { outgoingRequestsCardRows } from './outgoing-requests-card';
 import { pendingOnly } from './request-card';
-import { ViewerRequestsCard } from './viewer-requests-card';
+import { StockList } from './stock-list';
+import { useViewerRequestsCard } from './viewer-requests-card';
 import { ViewerSettingsCard, type ViewerSettingsCardProps } from './viewer-settings-card';
 
 export type ViewerStockTabProps = Omit<ViewerSettingsCardProps, 'profile'>;
@@ -32,26 +32,31 @@ export function ViewerStockTab(settings: ViewerStockTabProps) {
     title: `Qty: ${request.quantity} tokens (${request.totalPricePkr} PKR)`,
     details: `Proof: ${request.paymentProof}\nStatus: ${request.status}`,
   }));
+  const requests = useViewerRequestsCard({
+    requests: marketplaceData?.incoming ?? [],
+    onApprove: (id) => oneAtATime(id, () => marketplace.approveRequest(id)),
+    onReject: (id) => oneAtATime(id, () => marketplace.rejectRequest(id)),
+  });
+  const rows = [
+    { key: 'settings', node: <ViewerSettingsCard profile={profile.data} {...settings} /> },
+    ...requests.rows,
+    ...outgoingRequestsCardRows('Outgoing Viewer Token Requests', outgoing),
+    ...ledgerCardRows({
+      title: 'Viewer Token History Ledger',
+      accent: Palette.amber,
+      entries: marketplaceData?.ledger ?? [],
+      emptyText: 'No token logs found',
+    }),
+  ];
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-    >
-      <ViewerSettingsCard profile={profile.data} {...settings} />
-      <ViewerRequestsCard
-        requests={marketplaceData?.incoming ?? []}
-        onApprove={(id) => oneAtATime(id, () => marketplace.approveRequest(id))}
-        onReject={(id) => oneAtATime(id, () => marketplace.rejectRequest(id))}
+    <>
+      <StockList
+        testID="viewer-stock-list"
+        rows={rows}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
       />
-      <OutgoingRequestsCard title="Outgoing Viewer Token Requests" entries={outgoing} />
-      <LedgerCard
-        title="Viewer Token History Ledger"
-        accent={Palette.amber}
-        entries={marketplaceData?.ledger ?? []}
-        emptyText="No token logs found"
-      />
-    </ScrollView>
+      {requests.dialog}
+    </>
   );
 }
-
-const styles = StyleSheet.create({ list: { padding: 12, paddingBottom: 32 } });

@@ -336,14 +336,17 @@ test('of 2,000 viewers only the cards near the viewport are built, also after sc
   await renderScreen(users);
   const builtCards = () => screen.queryAllByRole('button', { name: 'Activate' }).length;
   const viewport = 600;
-  await layOutList(viewport);
-  expect(builtCards()).toBeGreaterThan(0);
-  expect(builtCards()).toBeLessThanOrEqual(40);
-
   // Rows grow with the system font size, which Jest's window sets to 2.
   const cardHeight = cardLayout(Dimensions.get('window').fontScale).card;
+  // The list keeps 31 viewports' worth of rows built (15 above and below the one in view), with the rows cut
+  // at its two edges: a few dozen cards, not 2,000.
+  const windowCards = Math.ceil((31 * viewport) / cardHeight) + 4;
+  await layOutList(viewport);
+  expect(builtCards()).toBeGreaterThan(0);
+  expect(builtCards()).toBeLessThanOrEqual(windowCards);
+
   await scrollListTo(1500 * cardHeight, viewport);
   expect(screen.getByText('Viewer1500')).toBeOnTheScreen();
   expect(screen.queryByText('Viewer100')).toBeNull();
-  expect(builtCards()).toBeLessThanOrEqual(40);
+  expect(builtCards()).toBeLessThanOrEqual(windowCards);
 });

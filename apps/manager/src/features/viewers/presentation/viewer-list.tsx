@@ -71,8 +71,8 @@ export const ViewerList = memo(function ViewerList({
       getItemLayout={rowLayout}
       // The summary, a group header and the three cards that fill a phone's first screen.
       initialNumToRender={5}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      maxToRenderPerBatch={30}
+      windowSize={31}
       alwaysBounceVertical
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -1,6 +1,6 @@
 import type { AppStore } from '@quenbrook/core';
 import type { ScriptedServer } from '@quenbrook/core/testing';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clipboardProvider, MemoryClipboard } from '../../../../platform/clipboard';
 import { FakeImagePicker, imagePickerProvider } from '../../../../platform/image-picker';
@@ -8,6 +8,7 @@ import {
   FakeMediaPermissionAdapter,
   mediaPermissionAdapterProvider,
 } from '../../../../platform/media-permission';
+import { settleRendering } from '../../../../testing/settle-rendering';
 import { renderInStack, scriptStartupLoads, signedInStore } from '../../../../testing/signed-in-kit';
 import { adsDashboardProvider } from '../../../ads/application/ads-dashboard-notifier';
 import { userProfileProvider } from '../../../profile/application/user-profile-notifier';
@@ -59,6 +60,14 @@ export async function renderStockScreen(
   return { store, permission, picker, clipboard };
 }
 
+/** Gives a Stock tab's list a viewport of `height`, as a phone's screen would, and waits for its rows. */
+export async function layOutStockList(tab: 'viewer' | 'ads', height: number): Promise<void> {
+  const list = screen.getByTestId(`${tab}-stock-list`);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  fireEvent(list, 'contentSizeChange', 390, height);
+  await settleRendering();
+}
+
 /** Waits until none of the screen's holders is loading, so that no answer lands after the test. */
 export async function loadsSettled(store: AppStore): Promise<void> {
   await waitFor(() => {
@@ -67,4 +76,5 @@ export async function loadsSettled(store: AppStore): Promise<void> {
     expect(store.get(userProfileProvider).state.loading).toBe(false);
     expect(store.get(managerWhatsappProvider).state.loading).toBe(false);
   });
+  await settleRendering();
 }

@@ -2,6 +2,7 @@ import type { AppStore } from '@quenbrook/core';
 import { waitUntil } from '@quenbrook/core/testing';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { settleRendering } from '../../../../testing/settle-rendering';
 import { userProfileProvider } from '../../../profile/application/user-profile-notifier';
 import { userListProvider } from '../../application/user-list-notifier';
 
@@ -17,26 +18,8 @@ export const viewerJson = (username: string, fields: ViewerJson = {}): ViewerJso
   ...fields,
 });
 
-/**
- * The list builds rows in batches, a moment apart, after its data or viewport changes; this waits
- * until a batch period passes without any change.
- */
-export async function settleList(): Promise<void> {
-  const builtElements = () => countNodes(screen.toJSON());
-  let before: number;
-  do {
-    before = builtElements();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
-  } while (builtElements() !== before);
-}
-
-type RenderedNode = { children: (RenderedNode | string)[] | null } | string;
-
-function countNodes(tree: RenderedNode | RenderedNode[] | null): number {
-  if (tree === null || typeof tree === 'string') return 0;
-  if (Array.isArray(tree)) return tree.reduce((sum, node) => sum + countNodes(node), 0);
-  return 1 + countNodes(tree.children);
-}
+/** The list builds rows in batches, a moment apart, after its data or viewport changes. */
+export const settleList = settleRendering;
 
 /** Waits for the screen's loads (viewers and profile) to end, and for the rows they bring. */
 export async function settleLoads(store: AppStore): Promise<void> {
