@@ -16,6 +16,7 @@ import { READY_PREFIX, loginReadyProbe, readReport } from './login-ready-probe';
 const runs = countSetting('BENCH_RUNS', process.env.BENCH_RUNS, 5);
 const cpuThrottle = countSetting('BENCH_CPU', process.env.BENCH_CPU, 4);
 const FIGURE_PREFIX = 'bench-figure:';
+const CHUNK_PREFIX = 'bench-chunk:';
 const viewport = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -42,6 +43,29 @@ function figureProbe(runningAds: number): string {
 })();
 `;
 }
+
+/**
+ * Reports the moment the signed-in app's chunks (the screens and the HTTP client) have run, in ms from the
+ * navigation's start: a script's load event comes once it has run, and the modules that the app's `import`
+ * asks for run in the promise jobs right after it, before the next task.
+ */
+const chunkProbe = `
+(() => {
+  const wanted = [/\\/signed-in-screens-[^/]*\\.js$/, /\\/http-client-[^/]*\\.js$/];
+  const ran = new Set();
+  const watch = (node) => {
+    if (node.tagName !== 'SCRIPT' || !node.src) return;
+    const index = wanted.findIndex((name) => name.test(node.src));
+    if (index < 0) return;
+    node.addEventListener('load', () => {
+      ran.add(index);
+      if (ran.size === wanted.length) setTimeout(() => console.debug('${CHUNK_PREFIX}' + performance.now()));
+    });
+  };
+  new MutationObserver((changes) => changes.forEach((change) => change.addedNodes.forEach(watch)))
+    .observe(document, { childList: true, subtree: true });
+})();
+`;
 
 const keptKeysScript = `new Promise((resolve) => {
   const opening = indexedDB.open('quenbrook-kept-answers', 1);
@@ -90,9 +114,12 @@ async function start(
   probe: string,
   prefix: string,
   storageState?: StorageState,
+  { offline = false }: { offline?: boolean } = {},
 ): Promise<number> {
   const context = await browser.newContext({ ...viewport, storageState });
   try {
+    // Without the platform: no request of the app's is answered, so none takes the page's time.
+    if (offline) await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
@@ -113,6 +140,8 @@ interface Sample {
   login: number;
   withKept: number;
   withoutKept: number;
+  /** The stored session's start to the signed-in app's chunks run, with no request answered. */
+  chunkRun: number;
 }
 
 async function runOnce(browser: Browser, webDir: string): Promise<Sample> {
@@ -126,6 +155,7 @@ async function runOnce(browser: Browser, webDir: string): Promise<Sample> {
       login: await start(browser, url, loginReadyProbe, READY_PREFIX),
       withKept: await start(browser, url, probe, FIGURE_PREFIX, states.withKept),
       withoutKept: await start(browser, url, probe, FIGURE_PREFIX, states.withoutKept),
+      chunkRun: await start(browser, url, chunkProbe, CHUNK_PREFIX, states.withKept, { offline: true }),
     };
   } finally {
     sandbox.app.server.closeAllConnections();
@@ -152,6 +182,7 @@ async function main(): Promise<void> {
   const login = middle((s) => s.login);
   const withKept = middle((s) => s.withKept);
   const withoutKept = middle((s) => s.withoutKept);
+  const chunkRun = middle((s) => s.chunkRun);
   console.log(
     `Start with a stored session -> Dashboard figures (running ads tile), production web build against the ` +
       `sandbox on loopback, headless Chromium 390x844, CPU ${cpuThrottle}x slower, median of ${runs} runs`,
@@ -165,9 +196,15 @@ async function main(): Promise<void> {
   console.log(
     `  without kept answers -> figures: ${milliseconds(withoutKept).padStart(8)}   (runs ${list((s) => s.withoutKept)})`,
   );
-  console.log(`  with kept / "Login" enabled:     ${(withKept / login).toFixed(2)}   (goal at most 1.30)`);
   console.log(
-    `  without / with kept:             ${(withoutKept / withKept).toFixed(2)}   (goal at least 3.00)`,
+    `  floor: stored session -> signed-in chunks run, no request: ${milliseconds(chunkRun).padStart(8)}   (runs ${list((s) => s.chunkRun)})`,
+  );
+  console.log(
+    `  with kept / "Login" enabled:     ${(withKept / login).toFixed(2)}   (goal at most 1.30, floor ${(chunkRun / login).toFixed(2)})`,
+  );
+  console.log(
+    `  without / with kept:             ${(withoutKept / withKept).toFixed(2)}   (goal at least 3.00, ` +
+      `at most ${(withoutKept / chunkRun).toFixed(2)} with figures at the floor)`,
   );
 }
 

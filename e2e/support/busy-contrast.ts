@@ -36,13 +36,21 @@ const measure = `(async (base64) => {
   return best;
 })`;
 
+/** Pictures taken: the spinner turns and a press's ripple fades, so one picture is one moment of many. */
+const FRAMES = 4;
+
 /**
- * The contrast of the spinner on a busy button against the button as it is drawn then: the most common
- * colour of its picture is the fill, and the spinner the colour that stands out from it most.
+ * The least contrast of the spinner on a busy button against the button as it is drawn then, over a few
+ * pictures: in each, the most common colour is the fill, and the spinner the colour that stands out most.
  */
 export async function spinnerContrast(button: Locator): Promise<number> {
-  const picture = await button.screenshot({ animations: 'allow' });
-  return (await button
-    .page()
-    .evaluate(`${measure}(${JSON.stringify(picture.toString('base64'))})`)) as number;
+  let least = Infinity;
+  for (let frame = 0; frame < FRAMES; frame += 1) {
+    const picture = await button.screenshot({ animations: 'allow' });
+    const contrast = (await button
+      .page()
+      .evaluate(`${measure}(${JSON.stringify(picture.toString('base64'))})`)) as number;
+    least = Math.min(least, contrast);
+  }
+  return least;
 }

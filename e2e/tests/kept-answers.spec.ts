@@ -17,6 +17,10 @@ const NO_CONNECTION = 'No connection to the platform — figures may be out of d
 
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: NO_CONNECTION });
 
+/** What the tab in front shows in place of its content when the platform is out of reach and nothing is kept. */
+const nothingYet = (page: Page) =>
+  page.getByRole('main').getByText("No figures yet: the platform can't be reached.", { exact: true });
+
 /** The age line under the title bar of the tab in front. */
 const ageLine = (page: Page) =>
   page
@@ -123,12 +127,15 @@ test('the last figures show at once, with their age, without the platform; they 
   await expectPastTheGate(page);
   await expect(banner(page)).toBeVisible();
   await openTab(page, 'Dashboard');
-  await expect(running).toHaveText(/^0\s*Running Ads\s*broadcasting now$/);
+  // Nothing of this account is kept either: the tabs say so, and show nothing of the first one's.
+  await expect(nothingYet(page)).toBeVisible();
+  await expect(running).toHaveCount(0);
   await expect(ageLine(page)).toHaveCount(0);
   await expect(page.getByText('zainab@demo.test')).toHaveCount(0);
   await expect(page.getByText('Ayesha Khan')).toHaveCount(0);
   await openTab(page, 'Stock');
-  await expect(stockBalance(page, 'Viewer Tokens')).not.toHaveAttribute('aria-label', balance ?? '');
+  await expect(nothingYet(page)).toBeVisible();
+  await expect(stockBalance(page, 'Viewer Tokens')).toHaveCount(0);
   expect(await keptRecords(page)).toEqual([]);
 });
 

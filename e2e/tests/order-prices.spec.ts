@@ -28,7 +28,10 @@ async function order(page: Page, kind: Kind, packageName: string, quantity: numb
   const total = await dialog.getByText(/^Total Payable: \d+ PKR$/).textContent();
   await pickPng(page, 'Upload Payment Screenshot', 'payment.png', solidPng(8, 8, [20, 120, 200]));
   await expect(dialog.getByRole('button', { name: 'Screenshot Attached', exact: true })).toBeVisible();
+  // The bar of the order before may still show the same text: this order's bar is the one after it.
+  const earlierBars = await page.getByText(kind.sent, { exact: true }).elementHandles();
   await dialog.getByRole('button', { name: 'Send Request', exact: true }).click();
+  for (const bar of earlierBars) await bar.waitForElementState('hidden');
   await expectMessageBar(page, kind.sent, 'success');
   await expect(dialog).toHaveCount(0);
   return Number(/(\d+)/.exec(total ?? '')?.[1]);

@@ -94,7 +94,13 @@ test('a refused sign-in shows the server message, or the fallback text', async (
 });
 
 test('while a sign-in runs, "Login" shows a spinner that reads on the button', async ({ page, api }) => {
-  api.on('POST', '/auth/login', { status: 401, body: { message: 'No' }, delayMs: 3_000 });
+  // The answer waits until the spinner has been looked at, however slowly the page gets there.
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  api.on('POST', '/auth/login', async () => {
+    await answered;
+    return { status: 401, body: { message: 'Wrong password' } };
+  });
   await page.goto(api.url);
   await signIn(page, 'manager@example.test', 'pass');
 
@@ -102,4 +108,6 @@ test('while a sign-in runs, "Login" shows a spinner that reads on the button', a
   await expect(login.getByRole('progressbar', { name: 'Login', exact: true })).toBeVisible();
   await expect(login).toBeDisabled();
   expect(await spinnerContrast(login)).toBeGreaterThanOrEqual(4.5);
+  answer();
+  await expect(page.getByText('Wrong password', { exact: true })).toBeVisible();
 });

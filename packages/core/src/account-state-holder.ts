@@ -1,4 +1,4 @@
-import { atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import type { AppStore } from './app-store-provider';
 import { failureText } from './failure-text';
 import { readHolderState, writeHolderState } from './holder-creation';
@@ -33,6 +33,8 @@ export abstract class AccountStateHolder<S> extends StateHolder<S> {
   /** Like the state, kept here until its atom is made: a holder made with kept answers says so from its first frame. */
   private firstKeptSince: Date | null = null;
   private madeKeptSince: PrimitiveAtom<Date | null> | null = null;
+  private firstShowsAnswer = false;
+  private madeShowsAnswer: PrimitiveAtom<boolean> | null = null;
 
   protected constructor(store: AppStore, initial: S) {
     super(store, initial);
@@ -43,7 +45,7 @@ export abstract class AccountStateHolder<S> extends StateHolder<S> {
     this.generation += 1;
     this.shownKept.clear();
     this.fresh.clear();
-    this.publishKeptSince();
+    this.publishShown();
     super.reset();
   }
 
@@ -54,6 +56,16 @@ export abstract class AccountStateHolder<S> extends StateHolder<S> {
   get keptSinceAtom(): PrimitiveAtom<Date | null> {
     this.madeKeptSince ??= atom<Date | null>(this.firstKeptSince);
     return this.madeKeptSince;
+  }
+
+  /**
+   * Whether the state shows one of the answers this holder keeps, fresh or kept on the device: false from
+   * the start, and again after a reset, until the first one comes. Until then its data is the empty state it
+   * started from, not the account's.
+   */
+  get showsAnswerAtom(): Atom<boolean> {
+    this.madeShowsAnswer ??= atom(this.firstShowsAnswer);
+    return this.madeShowsAnswer;
   }
 
   get shownKeptSince(): Date | null {
@@ -82,7 +94,8 @@ export abstract class AccountStateHolder<S> extends StateHolder<S> {
    */
   protected keepFresh(key: string, text: string | null): void {
     this.fresh.add(key);
-    if (this.shownKept.delete(key)) this.publishKeptSince();
+    this.shownKept.delete(key);
+    this.publishShown();
     const session = this.store.get(sessionProvider);
     if (text !== null && session !== null) this.store.get(keptAnswersProvider).keep(session.email, key, text);
   }
@@ -102,17 +115,22 @@ export abstract class AccountStateHolder<S> extends StateHolder<S> {
     }
     this.setState(apply(this.state, value));
     this.shownKept.set(reader.key, kept.receivedAt);
-    this.publishKeptSince();
+    this.publishShown();
   }
 
-  private publishKeptSince(): void {
+  private publishShown(): void {
     let oldest: Date | null = null;
     for (const receivedAt of this.shownKept.values()) {
       if (oldest === null || receivedAt < oldest) oldest = receivedAt;
     }
-    if (this.shownKeptSince?.getTime() === oldest?.getTime()) return;
-    if (this.madeKeptSince === null) this.firstKeptSince = oldest;
-    else writeHolderState(this.store, this.madeKeptSince, oldest);
+    if (this.shownKeptSince?.getTime() !== oldest?.getTime()) {
+      if (this.madeKeptSince === null) this.firstKeptSince = oldest;
+      else writeHolderState(this.store, this.madeKeptSince, oldest);
+    }
+    const showsAnswer = this.fresh.size > 0 || this.shownKept.size > 0;
+    if (this.madeShowsAnswer === null) this.firstShowsAnswer = showsAnswer;
+    else if (readHolderState(this.store, this.madeShowsAnswer) !== showsAnswer)
+      writeHolderState(this.store, this.madeShowsAnswer, showsAnswer);
   }
 
   protected begin(): number {

@@ -52,7 +52,11 @@ async function startWith(session: AuthSession | null = alice): Promise<AppStore>
   return store;
 }
 
-type Holder = { readonly state: object; readonly shownKeptSince: Date | null };
+type Holder = {
+  readonly state: object;
+  readonly shownKeptSince: Date | null;
+  readonly showsAnswerAtom: Atom<boolean>;
+};
 
 type Case = {
   provider: Atom<Holder>;
@@ -148,10 +152,12 @@ describe.each(Object.entries(cases))('the %s holder', (_name, kind) => {
     const firstShown = kind.shown((await loadedOnce(await startWith(), kind)).state as never);
     await server.close();
 
-    const holder = (await startWith()).get(kind.provider);
+    const store = await startWith();
+    const holder = store.get(kind.provider);
     await waitUntil(() => !(holder.state as { loading: boolean }).loading);
     expect(kind.shown(holder.state as never)).toEqual(firstShown);
     expect(holder.shownKeptSince).toBeInstanceOf(Date);
+    expect(store.get(holder.showsAnswerAtom)).toBe(true);
     server = await startScriptedServer();
   });
 });
@@ -167,7 +173,8 @@ describe('a kept answer that must not show', () => {
     await loadedOnce(await startWith(), cases.metrics);
     const id = keptAnswerId(alice.email, 'manager-metrics');
     storage.records.set(id, record(storage.records.get(id) as Record<string, unknown>));
-    return (await startWith()).get(managerMetricsProvider);
+    const store = await startWith();
+    return { store, holder: store.get(managerMetricsProvider) };
   }
 
   it.each<[string, (fresh: Record<string, unknown>) => unknown]>([
@@ -181,12 +188,14 @@ describe('a kept answer that must not show', () => {
     ],
     ['no record', () => 'garbage'],
   ])('%s: not shown, and the screen loads as without', async (_name, damage) => {
-    const holder = await keptMetrics(damage);
+    const { store, holder } = await keptMetrics(damage);
     expect(holder.state.data).toBeNull();
     expect(holder.shownKeptSince).toBeNull();
+    expect(store.get(holder.showsAnswerAtom)).toBe(false);
     expect(holder.state.loading).toBe(true);
     await waitUntil(() => !holder.state.loading);
     expect(holder.state.error).toBe('');
+    expect(store.get(holder.showsAnswerAtom)).toBe(true);
   });
 
   it('a damaged record is removed from the device', async () => {
@@ -306,7 +315,11 @@ describe('forgetting an account', () => {
       server.on('POST', '/auth/login', bobLogin);
       await signIn(store, bob.email, 'secret');
       await server.close();
-      for (const kind of Object.values(cases)) expect(store.get(kind.provider).shownKeptSince).toBeNull();
+      for (const kind of Object.values(cases)) {
+        const holder = store.get(kind.provider);
+        expect(holder.shownKeptSince).toBeNull();
+        expect(store.get(holder.showsAnswerAtom)).toBe(false);
+      }
       expect(store.get(userProfileProvider).state.data).toEqual({});
       expect(store.get(userListProvider).state.users).toEqual([]);
       expect(store.get(tokenMarketplaceProvider).state.marketplaceData).toBeNull();

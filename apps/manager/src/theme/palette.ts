@@ -15,8 +15,11 @@ export const Palette = {
   orange: '#FF9800',
   orangeAccent: '#FFAB40',
   red: '#F44336',
-  /** Filled red buttons ("Log Out"): dark enough for a white label (5:1). */
-  redButton: '#D32F2F',
+  /**
+   * Filled red buttons ("Log Out"): a white label or spinner stands at 6.6:1 on it, still 6:1 under the
+   * toolkit's hover tint and 5:1 at the height of its press ripple (both lighten it with white).
+   */
+  redButton: '#B71C1C',
   /** Labels on bright fills (amber, cyan, green, teal buttons), where white falls short of 4.5:1. */
   onBright: '#080D1A',
   /** Failure texts and the tint of the error box: 5.3:1 on that tint over a card or dialog. */

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { keptSinceOf } from '../../../shared/kept-since';
+import { nothingToShowOf } from '../../../shared/nothing-to-show';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { MainActionButton } from '../../../ui/main-action-button';
@@ -12,6 +13,7 @@ import { useMessageBar } from '../../../ui/message-bar';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { Palette } from '../../../theme/palette';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { UnreachableEmptyState } from '../../../ui/unreachable-empty-state';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { adsDashboardProvider } from '../application/ads-dashboard-notifier';
@@ -25,9 +27,11 @@ import { cardTitle } from '../../../ui/headings';
 
 /** The manager's campaigns: switch on/off, edit, renew, and create new ones. */
 const keptSince = keptSinceOf(adsDashboardProvider);
+const nothingToShow = nothingToShowOf(adsDashboardProvider);
 
 export function AdsManagementTab() {
   const figuresFrom = useAtomValue(keptSince);
+  const unreachableAndEmpty = useAtomValue(nothingToShow);
   const navigation = useNavigation();
   const dashboard = useHolder(adsDashboardProvider);
   const state = useHolderState(adsDashboardProvider);
@@ -60,7 +64,9 @@ export function AdsManagementTab() {
         <RefreshAction busy={refreshing} onPress={() => void refresh()} />
       </TitleBar>
       <ScreenBody>
-        {state.loading && !state.data ? (
+        {unreachableAndEmpty ? (
+          <UnreachableEmptyState onRetry={reload} />
+        ) : state.loading && !state.data ? (
           <CenteredProgress />
         ) : (
           <FlatList

@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { keptSinceOf } from '../../../shared/kept-since';
+import { nothingToShowOf } from '../../../shared/nothing-to-show';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { UnreachableEmptyState } from '../../../ui/unreachable-empty-state';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import type { AdsAd } from '../../../shared/domain/ads-ad';
@@ -19,6 +21,7 @@ import { useInFront } from './use-in-front';
 import { UserMetricsRow } from './user-metrics-row';
 
 const keptSince = keptSinceOf(managerMetricsProvider, adsDashboardProvider);
+const nothingToShow = nothingToShowOf(managerMetricsProvider, adsDashboardProvider);
 
 /** Targets, user figures and campaign counts; warns once per signed-in period about expiring ads. */
 export function DashboardTab() {
@@ -27,6 +30,7 @@ export function DashboardTab() {
   const ads = useHolderState(adsDashboardProvider);
   const metrics = useHolderState(managerMetricsProvider);
   const figuresFrom = useAtomValue(keptSince);
+  const unreachableAndEmpty = useAtomValue(nothingToShow);
   // Kept campaigns may have been renewed since: the warning waits for the fresh dashboard.
   const adsKept = useAtomValue(adsNotifier.keptSinceAtom) !== null;
   const expiryWarned = useRef(false);
@@ -49,7 +53,10 @@ export function DashboardTab() {
   );
   const { busy: refreshing, run: refresh } = useBusyRun(reload);
 
-  const firstLoad = (ads.loading && !ads.data) || (metrics.loading && !metrics.data);
+  // Without the platform and without any figures, the page says so rather than show zeros, even while a
+  // retry runs.
+  const firstLoad =
+    !unreachableAndEmpty && ((ads.loading && !ads.data) || (metrics.loading && !metrics.data));
   const dashboard = ads.data;
   return (
     <View style={styles.screen}>
@@ -62,24 +69,28 @@ export function DashboardTab() {
             <RefreshAction busy={refreshing} onPress={() => void refresh()} />
           </TitleBar>
           <ScreenBody>
-            <ScrollView
-              contentContainerStyle={styles.content}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-            >
-              {metrics.data ? (
-                <>
-                  <TargetProgressCard metrics={metrics.data} />
-                  <UserMetricsRow metrics={metrics.data} />
-                </>
-              ) : null}
-              <CampaignSummaryRow
-                counts={{
-                  running: dashboard?.allAds.filter(isBroadcasting).length ?? 0,
-                  expiring: dashboard?.expiringSoonCount ?? 0,
-                  expired: dashboard?.expiredCount ?? 0,
-                }}
-              />
-            </ScrollView>
+            {unreachableAndEmpty ? (
+              <UnreachableEmptyState onRetry={reload} />
+            ) : (
+              <ScrollView
+                contentContainerStyle={styles.content}
+                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+              >
+                {metrics.data ? (
+                  <>
+                    <TargetProgressCard metrics={metrics.data} />
+                    <UserMetricsRow metrics={metrics.data} />
+                  </>
+                ) : null}
+                <CampaignSummaryRow
+                  counts={{
+                    running: dashboard?.allAds.filter(isBroadcasting).length ?? 0,
+                    expiring: dashboard?.expiringSoonCount ?? 0,
+                    expired: dashboard?.expiredCount ?? 0,
+                  }}
+                />
+              </ScrollView>
+            )}
           </ScreenBody>
         </>
       )}

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
 import { keptSinceOf } from '../../../shared/kept-since';
-import { useHolderState } from '../../../shared/use-holder';
+import { nothingToShowOf } from '../../../shared/nothing-to-show';
+import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { materialIcon } from '../../../ui/material-icon';
@@ -13,6 +14,7 @@ import { Palette } from '../../../theme/palette';
 import { textSize } from '../../../theme/text-size';
 import { ProgressButton } from '../../../ui/progress-button';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { UnreachableEmptyState } from '../../../ui/unreachable-empty-state';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { useSessionActions } from '../../../shared/session/use-session-actions';
 import { userProfileProvider } from '../application/user-profile-notifier';
@@ -22,10 +24,13 @@ import { ReferralCard } from './referral-card';
 
 /** The signed-in account, its referral code, the way to the sub-managers, and sign-out. */
 const keptSince = keptSinceOf(userProfileProvider);
+const nothingToShow = nothingToShowOf(userProfileProvider);
 
 export function ProfileScreen() {
   const figuresFrom = useAtomValue(keptSince);
+  const unreachableAndEmpty = useAtomValue(nothingToShow);
   const navigation = useNavigation();
+  const profileNotifier = useHolder(userProfileProvider);
   const profile = useHolderState(userProfileProvider);
   const { signOut } = useSessionActions();
   const isMounted = useIsMounted();
@@ -41,7 +46,8 @@ export function ProfileScreen() {
     }
   };
 
-  if (profile.loading && Object.keys(profile.data).length === 0) return <CenteredProgress />;
+  if (!unreachableAndEmpty && profile.loading && Object.keys(profile.data).length === 0)
+    return <CenteredProgress />;
 
   const name = readText(profile.data, 'username', 'Manager');
   const email = readText(profile.data, 'email');
@@ -51,31 +57,38 @@ export function ProfileScreen() {
       <TitleBar title="My Profile" keptSince={figuresFrom} />
       <ScreenBody>
         <ScrollView contentContainerStyle={styles.content}>
-          <AccountCard
-            name={name}
-            email={email}
-            role={profile.isSubManager ? 'Sub-Manager' : 'Manager (Global)'}
-          />
-          {referralCode !== '' ? <ReferralCard code={referralCode} /> : null}
-          {profile.isSubManager ? null : (
-            <Card style={AdsTheme.card}>
-              <List.Item
-                title="Manage Sub-Managers"
-                description="Add, view, and delete sub-manager profiles"
-                // The list item's own sizes (16 and 14), at the text size in use, on as many lines as they take.
-                titleStyle={styles.itemTitle}
-                descriptionStyle={styles.itemDescription}
-                titleNumberOfLines={0}
-                descriptionNumberOfLines={0}
-                // Named by what it shows, title and subtitle, as a reader of the screen sees it.
-                accessibilityRole="button"
-                left={({ style }) => (
-                  <List.Icon style={style} icon={materialIcon('people')} color={Palette.blue} />
-                )}
-                right={({ style }) => <List.Icon style={style} icon={materialIcon('chevron-right')} />}
-                onPress={() => navigation.navigate('SubManagers')}
+          {/* Without any profile, not even the role is known: only the way out stays. */}
+          {unreachableAndEmpty ? (
+            <UnreachableEmptyState onRetry={() => profileNotifier.loadProfile()} />
+          ) : (
+            <>
+              <AccountCard
+                name={name}
+                email={email}
+                role={profile.isSubManager ? 'Sub-Manager' : 'Manager (Global)'}
               />
-            </Card>
+              {referralCode !== '' ? <ReferralCard code={referralCode} /> : null}
+              {profile.isSubManager ? null : (
+                <Card style={AdsTheme.card}>
+                  <List.Item
+                    title="Manage Sub-Managers"
+                    description="Add, view, and delete sub-manager profiles"
+                    // The list item's own sizes (16 and 14), at the text size in use, on as many lines as they take.
+                    titleStyle={styles.itemTitle}
+                    descriptionStyle={styles.itemDescription}
+                    titleNumberOfLines={0}
+                    descriptionNumberOfLines={0}
+                    // Named by what it shows, title and subtitle, as a reader of the screen sees it.
+                    accessibilityRole="button"
+                    left={({ style }) => (
+                      <List.Icon style={style} icon={materialIcon('people')} color={Palette.blue} />
+                    )}
+                    right={({ style }) => <List.Icon style={style} icon={materialIcon('chevron-right')} />}
+                    onPress={() => navigation.navigate('SubManagers')}
+                  />
+                </Card>
+              )}
+            </>
           )}
           <ProgressButton
             mode="contained"

@@ -1,13 +1,17 @@
 import { MaterialIcons } from '../../../ui/icons/material-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../shared/navigation-types';
 import { keptSinceOf } from '../../../shared/kept-since';
+import { loadUnlessLoading } from '../../../shared/load-unless-loading';
+import { nothingToShowOf } from '../../../shared/nothing-to-show';
+import { platformReachableProvider } from '../../../shared/platform-reachable';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
+import { useWhenPlatformBack } from '../../../shared/use-when-platform-back';
 import { AdsTheme } from '../../../theme/ads-theme';
 import { CenteredProgress } from '../../../ui/centered-progress';
 import { ErrorBox } from '../../../ui/error-box';
@@ -18,6 +22,7 @@ import { useMessageBar } from '../../../ui/message-bar';
 import { Palette } from '../../../theme/palette';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { UnreachableEmptyState } from '../../../ui/unreachable-empty-state';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { subManagersProvider } from '../application/sub-managers-notifier';
@@ -32,10 +37,15 @@ export type SubManagersScreenProps = NativeStackScreenProps<RootStackParamList, 
 
 /** The main manager's sub-managers: list, add and delete. */
 const keptSince = keptSinceOf(subManagersProvider);
+const nothingToShow = nothingToShowOf(subManagersProvider);
 
 export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
   const figuresFrom = useAtomValue(keptSince);
+  const unreachableAndEmpty = useAtomValue(nothingToShow);
+  // Without the platform the connection banner says so, with its Retry: no error box over the list.
+  const reachable = useAtomValue(platformReachableProvider);
   const subManagers = useHolder(subManagersProvider);
+  const store = useStore();
   const state = useHolderState(subManagersProvider);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
@@ -47,6 +57,12 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
   }, [subManagers]);
 
   const reload = useCallback(() => subManagers.loadSubManagers(), [subManagers]);
+  // A list that never came, for want of the platform, comes once it answers again.
+  useWhenPlatformBack(
+    useCallback(() => {
+      if (!store.get(subManagers.showsAnswerAtom)) loadUnlessLoading(subManagers, reload);
+    }, [store, subManagers, reload]),
+  );
   const { busy: refreshing, run: refresh } = useBusyRun(reload);
 
   const _confirmDeleteSubManager = async (subManager: SubManagerModel, confirmed: boolean) => {
@@ -66,7 +82,9 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
         <RefreshAction busy={refreshing} onPress={() => void refresh()} />
       </TitleBar>
       <ScreenBody>
-        {state.loading && state.list.length === 0 ? (
+        {unreachableAndEmpty ? (
+          <UnreachableEmptyState onRetry={reload} />
+        ) : state.loading && state.list.length === 0 ? (
           <CenteredProgress />
         ) : (
           <FlatList
@@ -75,7 +93,7 @@ export function SubManagersScreen({ navigation }: SubManagersScreenProps) {
             contentContainerStyle={styles.list}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
             ListHeaderComponent={
-              state.error !== '' ? <ErrorBox text={state.error} style={styles.error} /> : null
+              state.error !== '' && reachable ? <ErrorBox text={state.error} style={styles.error} /> : null
             }
             ListEmptyComponent={<EmptySubManagers />}
             renderItem={({ item }) => <SubManagerCard subManager={item} onDelete={() => setDeleting(item)} />}

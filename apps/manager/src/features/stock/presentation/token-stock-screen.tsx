@@ -4,12 +4,14 @@ import { useEffect, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { keptSinceOf } from '../../../shared/kept-since';
+import { nothingToShowOf } from '../../../shared/nothing-to-show';
 import { loadUnlessLoading } from '../../../shared/load-unless-loading';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { Palette } from '../../../theme/palette';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { StatTileRow } from '../../../ui/stat-tile';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { UnreachableEmptyState } from '../../../ui/unreachable-empty-state';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { adsDashboardProvider } from '../../ads/application/ads-dashboard-notifier';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
@@ -25,9 +27,11 @@ import { ViewerStockTab } from './viewer-stock-tab';
 
 /** The Stock tab: the viewer and ads token balances, buying more, and each side's requests and ledger. */
 const keptSince = keptSinceOf(tokenMarketplaceProvider, userProfileProvider, adsDashboardProvider);
+const nothingToShow = nothingToShowOf(tokenMarketplaceProvider, userProfileProvider, adsDashboardProvider);
 
 export function TokenStockScreen() {
   const figuresFrom = useAtomValue(keptSince);
+  const unreachableAndEmpty = useAtomValue(nothingToShow);
   const marketplace = useHolder(tokenMarketplaceProvider);
   const dashboard = useHolder(adsDashboardProvider);
   const adsState = useHolderState(adsDashboardProvider);
@@ -55,6 +59,17 @@ export function TokenStockScreen() {
     await profileNotifier.loadProfile();
   }, [marketplace, dashboard, profileNotifier]);
   const { busy: refreshing, run: _refresh } = useBusyRun(reload);
+  // The loads of the screen's start, at once.
+  const retry = useCallback(
+    () =>
+      Promise.all([
+        marketplace.loadAll(),
+        dashboard.loadAll(),
+        profileNotifier.loadProfile(),
+        contact.loadSetup(),
+      ]),
+    [marketplace, dashboard, profileNotifier, contact],
+  );
 
   const viewerBalance = readText(readObject(profile.data, 'profile') ?? {}, 'tokenBalance', '0');
   const adsBalance = String(adsState.data?.adsToken.balance ?? 0);
@@ -64,36 +79,42 @@ export function TokenStockScreen() {
         <RefreshAction busy={refreshing} onPress={() => void _refresh()} />
       </TitleBar>
       <ScreenBody>
-        <View style={styles.balances}>
-          <StatTileRow minTileWidth={130}>
-            <BalanceCard
-              label="Viewer Tokens"
-              value={viewerBalance}
-              icon="star"
-              accent={Palette.amber}
-              onBuy={purchases.showViewerPurchaseDialog}
+        {unreachableAndEmpty ? (
+          <UnreachableEmptyState onRetry={retry} />
+        ) : (
+          <>
+            <View style={styles.balances}>
+              <StatTileRow minTileWidth={130}>
+                <BalanceCard
+                  label="Viewer Tokens"
+                  value={viewerBalance}
+                  icon="star"
+                  accent={Palette.amber}
+                  onBuy={purchases.showViewerPurchaseDialog}
+                />
+                <BalanceCard
+                  label="Ads Tokens"
+                  value={adsBalance}
+                  icon="toll"
+                  accent={Palette.cyan}
+                  onBuy={purchases.showAdsPurchaseDialog}
+                />
+              </StatTileRow>
+            </View>
+            <StockTabView
+              viewerStock={
+                <ViewerStockTab
+                  viewerBalance={viewerBalance}
+                  priceText={sellerFields.priceText}
+                  onPriceTextChange={sellerFields.setPriceText}
+                  whatsappText={sellerFields.whatsappText}
+                  onWhatsappTextChange={sellerFields.setWhatsappText}
+                />
+              }
+              adsStock={<AdsStockTab />}
             />
-            <BalanceCard
-              label="Ads Tokens"
-              value={adsBalance}
-              icon="toll"
-              accent={Palette.cyan}
-              onBuy={purchases.showAdsPurchaseDialog}
-            />
-          </StatTileRow>
-        </View>
-        <StockTabView
-          viewerStock={
-            <ViewerStockTab
-              viewerBalance={viewerBalance}
-              priceText={sellerFields.priceText}
-              onPriceTextChange={sellerFields.setPriceText}
-              whatsappText={sellerFields.whatsappText}
-              onWhatsappTextChange={sellerFields.setWhatsappText}
-            />
-          }
-          adsStock={<AdsStockTab />}
-        />
+          </>
+        )}
       </ScreenBody>
       {purchases.dialogs}
     </View>

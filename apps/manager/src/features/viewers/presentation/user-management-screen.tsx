@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { keptSinceOf } from '../../../shared/kept-since';
+import { nothingToShowOf } from '../../../shared/nothing-to-show';
 import { platformReachableProvider } from '../../../shared/platform-reachable';
 import { useHolder, useHolderState } from '../../../shared/use-holder';
 import { clipboardProvider } from '../../../platform/clipboard';
@@ -15,6 +16,7 @@ import { useMessageBar } from '../../../ui/message-bar';
 import { ProgressLine } from '../../../ui/progress-line';
 import { RefreshAction } from '../../../ui/refresh-action';
 import { ScreenBody, TitleBar } from '../../../ui/title-bar';
+import { UnreachableEmptyState } from '../../../ui/unreachable-empty-state';
 import { useBusyRun } from '../../../ui/use-busy-run';
 import { useIsMounted } from '../../../ui/use-is-mounted';
 import { userProfileProvider } from '../../profile/application/user-profile-notifier';
@@ -40,9 +42,11 @@ let nextDialogId = 1;
 
 /** The Viewers tab: the token stock, the e-mail search, the grouped viewers and their activation. */
 const keptSince = keptSinceOf(userListProvider, userProfileProvider);
+const nothingToShow = nothingToShowOf(userListProvider, userProfileProvider);
 
 export function UserManagementScreen() {
   const figuresFrom = useAtomValue(keptSince);
+  const unreachableAndEmpty = useAtomValue(nothingToShow);
   const userList = useHolder(userListProvider);
   const state = useHolderState(userListProvider);
   const profileNotifier = useHolder(userProfileProvider);
@@ -127,38 +131,44 @@ export function UserManagementScreen() {
         <RefreshAction busy={reloading} onPress={() => void refreshAll()} />
       </TitleBar>
       <ScreenBody>
-        {state.loading ? <ProgressLine color={Palette.amber} /> : null}
-        <StockBanner stock={stock} />
-        <ViewerSearchCard
-          query={query}
-          onChangeQuery={setQuery}
-          onSearch={() => _triggerSearch()}
-          onClear={() => {
-            setQuery('');
-            _triggerSearch('');
-          }}
-          onSmartPaste={() => void _pasteAndSearch()}
-          error={state.searchError}
-        />
-        {state.loading && state.users.length === 0 ? (
-          <CenteredProgress />
-        ) : state.error !== '' && reachable ? (
-          <View style={styles.failure}>
-            <Text style={styles.error}>{state.error}</Text>
-            <AppButton mode="contained" onPress={() => void userList.loadUsers()}>
-              Retry
-            </AppButton>
-          </View>
+        {unreachableAndEmpty ? (
+          <UnreachableEmptyState onRetry={loadAtOnce} />
         ) : (
-          <ViewerList
-            users={state.users}
-            summary={state.summary}
-            searchResult={state.searchResult}
-            refreshing={refreshing}
-            onRefresh={pullToRefresh}
-            onClearFilter={clearFilter}
-            onActivate={activateFromCard}
-          />
+          <>
+            {state.loading ? <ProgressLine color={Palette.amber} /> : null}
+            <StockBanner stock={stock} />
+            <ViewerSearchCard
+              query={query}
+              onChangeQuery={setQuery}
+              onSearch={() => _triggerSearch()}
+              onClear={() => {
+                setQuery('');
+                _triggerSearch('');
+              }}
+              onSmartPaste={() => void _pasteAndSearch()}
+              error={state.searchError}
+            />
+            {state.loading && state.users.length === 0 ? (
+              <CenteredProgress />
+            ) : state.error !== '' && reachable ? (
+              <View style={styles.failure}>
+                <Text style={styles.error}>{state.error}</Text>
+                <AppButton mode="contained" onPress={() => void userList.loadUsers()}>
+                  Retry
+                </AppButton>
+              </View>
+            ) : (
+              <ViewerList
+                users={state.users}
+                summary={state.summary}
+                searchResult={state.searchResult}
+                refreshing={refreshing}
+                onRefresh={pullToRefresh}
+                onClearFilter={clearFilter}
+                onActivate={activateFromCard}
+              />
+            )}
+          </>
         )}
       </ScreenBody>
       {dialogs.map((dialog) => (
