@@ -4,7 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from '@quenbrook/sandbox';
 import { startTestSandbox, type TestSandbox } from '@quenbrook/sandbox/testing';
 
+import type { Page } from '@playwright/test';
+
 import { startApiFront, type ApiFront } from './api-front';
+import { closeExpiryWarning, expectPastTheGate, signIn } from './app-page';
 import { test as base } from './app-test';
 import { builtWebDir } from './web-app';
 
@@ -70,5 +73,17 @@ export const test = base.extend<{ sandbox: StoppableSandbox; front: ApiFront }>(
     await front.close();
   },
 });
+
+/** Signs the demo manager in through the front and closes the start-up warning. */
+export async function signInThroughFront(
+  page: Page,
+  front: ApiFront,
+  sandbox: StoppableSandbox,
+): Promise<void> {
+  await page.goto(front.url);
+  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
+  await expectPastTheGate(page);
+  await closeExpiryWarning(page);
+}
 
 export { expect } from '@playwright/test';

@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
-
-import { closeExpiryWarning, expectPastTheGate, openTab, signIn } from '../support/app-page';
-import type { ApiFront } from '../support/api-front';
+import { openTab } from '../support/app-page';
 import { spinnerContrast } from '../support/busy-contrast';
-import { expect, test, type StoppableSandbox } from '../support/fault-fixture';
+import { expect, signInThroughFront, test } from '../support/fault-fixture';
 import { activationDialog, viewerCard } from '../support/viewers-page';
-
-async function signInThroughFront(page: Page, front: ApiFront, sandbox: StoppableSandbox): Promise<void> {
-  await page.goto(front.url);
-  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
-  await expectPastTheGate(page);
-  await closeExpiryWarning(page);
-}
 
 test('a busy button draws its spinner at 4.5:1 or more on itself, pressable or not', async ({
   page,

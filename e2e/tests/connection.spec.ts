@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { closeExpiryWarning, expectPastTheGate, expectTitleBar, openTab, signIn } from '../support/app-page';
+import { closeExpiryWarning, expectPastTheGate, expectTitleBar, openTab } from '../support/app-page';
 import { expectAccessible } from '../support/axe-check';
-import { expect, test } from '../support/fault-fixture';
+import { expect, signInThroughFront, test } from '../support/fault-fixture';
 
 const NO_CONNECTION = 'No connection to the platform — figures may be out of date';
 
@@ -28,10 +28,7 @@ test('a start with the platform out of reach and nothing kept says so once on ev
 }) => {
   // A browser that refuses the page storage for answers: nothing is kept, so the start has nothing to show.
   await page.addInitScript('Object.defineProperty(window, "indexedDB", { value: undefined })');
-  await page.goto(front.url);
-  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
-  await expectPastTheGate(page);
-  await closeExpiryWarning(page);
+  await signInThroughFront(page, front, sandbox);
   await expect(tile(page, 'Running Ads')).toHaveText(/^[1-9]\d*\s*Running Ads\s*broadcasting now$/);
   await expect(banner(page)).toHaveCount(0);
 

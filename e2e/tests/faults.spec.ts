@@ -6,21 +6,11 @@ import {
   expectSignInScreen,
   expectTitleBar,
   openTab,
-  signIn,
   storedSession,
 } from '../support/app-page';
-import { expect, test, type StoppableSandbox } from '../support/fault-fixture';
+import { expect, signInThroughFront, test } from '../support/fault-fixture';
 import { expectAccessible } from '../support/axe-check';
-import type { ApiFront } from '../support/api-front';
 import { viewerCard } from '../support/viewers-page';
-
-/** Signs the demo manager in through the front and closes the start-up warning. */
-async function signInThroughFront(page: Page, front: ApiFront, sandbox: StoppableSandbox): Promise<void> {
-  await page.goto(front.url);
-  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
-  await expectPastTheGate(page);
-  await closeExpiryWarning(page);
-}
 
 /** Every tab as it stands: its title bar, and its last data or its message. */
 async function expectEveryTab(page: Page): Promise<void> {

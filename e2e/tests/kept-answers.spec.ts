@@ -9,7 +9,7 @@ import {
   storedSession,
 } from '../support/app-page';
 import { expectAccessible } from '../support/axe-check';
-import { expect, test } from '../support/fault-fixture';
+import { expect, signInThroughFront, test } from '../support/fault-fixture';
 import { stockBalance } from '../support/stock-page';
 import { viewerCard } from '../support/viewers-page';
 
@@ -55,10 +55,7 @@ test('the last figures show at once, with their age, without the platform; they 
   sandbox,
   front,
 }) => {
-  await page.goto(front.url);
-  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
-  await expectPastTheGate(page);
-  await closeExpiryWarning(page);
+  await signInThroughFront(page, front, sandbox);
   const running = tile(page, 'Running Ads');
   await expect(running).toHaveText(/^[1-9]\d*\s*Running Ads\s*broadcasting now$/);
   const runningText = (await running.textContent()) ?? '';
@@ -144,10 +141,7 @@ test('after a first visit the web app opens without a connection, its kept figur
   sandbox,
   front,
 }) => {
-  await page.goto(front.url);
-  await signIn(page, 'manager@demo.test', sandbox.config.demoPassword);
-  await expectPastTheGate(page);
-  await closeExpiryWarning(page);
+  await signInThroughFront(page, front, sandbox);
   const running = tile(page, 'Running Ads');
   await expect(running).toHaveText(/^[1-9]\d*\s*Running Ads\s*broadcasting now$/);
   const runningText = (await running.textContent()) ?? '';
