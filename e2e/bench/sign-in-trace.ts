@@ -77,7 +77,11 @@ async function main(): Promise<void> {
   const webDir = process.env.BENCH_WEB_DIR ?? builtWebDir();
   const answers = await captureAnswers(extraViewers > 0 ? { viewers: extraViewers } : {});
   const platform = await startScriptedPlatform(answers, webDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs,
+  });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
@@ -178,7 +182,11 @@ function profileReport(events: TraceEvent[], pid: number, from: number, to: numb
   const chunks = events.filter((e) => e.pid === pid && (e.name === 'Profile' || e.name === 'ProfileChunk'));
   for (const chunk of chunks) {
     const data = chunk.args?.data as
-      | { startTime?: number; cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] }
+      | {
+          startTime?: number;
+          cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+          timeDeltas?: number[];
+        }
       | undefined;
     if (data?.startTime !== undefined) time = data.startTime;
     for (const node of data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
